@@ -1,0 +1,32 @@
+// Server figures arrive as numbers or texts; compared with a number they read as decimals,
+// the empty text (and anything unreadable) as 0.
+
+export function num(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string') {
+    const n = Number(value.trim());
+    return value.trim() === '' || !Number.isFinite(n) ? 0 : n;
+  }
+  return 0;
+}
+
+/** Loosely equal as figures: 0, "0", "0.00" and "" are all 0. */
+export function same(a: unknown, b: unknown): boolean {
+  return num(a) === num(b);
+}
+
+/** A computed amount in whole cents, so sums carry no float noise. */
+export function toCents(value: unknown): number {
+  return Math.round(num(value) * 100);
+}
+
+export function centsText(cents: number): string {
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(cents));
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+}
+
+/** A server text shown as it came; anything that is not text or number shows as nothing. */
+export function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
+import { mountShell } from '@/test/shell';
+import type { ScreenEntry } from '@/app/registry';
+import { navigateBack, navigateTo, redirectTo, switchTab, stack, tabScreens } from './navigation';
+import { onHide, onLoad, onReady, onShow, onUnload, useScreen } from './lifecycle';
+
+const events: string[] = [];
+
+function probe(name: string) {
+  return defineComponent({
+    setup() {
+      const count = ref(0);
+      const screen = useScreen();
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`));
+      onShow(() => events.push(`${name}:show`));
+      onReady(() => events.push(`${name}:ready`));
+      onHide(() => events.push(`${name}:hide`));
+      onUnload(() => events.push(`${name}:unload`));
+      screen.setTimeout(() => events.push(`${name}:timer`), 5000);
+      return () => h('button', { class: `probe-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`);
+    },
+  });
+}
+
+const A: ScreenEntry = { route: 'pages/test/A', title: 'A 标题', bar: 'normal' };
+const B: ScreenEntry = { route: 'pages/test/B', title: 'B', bar: 'normal' };
+
+async function shell() {
+  events.length = 0;
+  return mountShell({ screens: [[A, probe('A')], [B, probe('B')]] });
+}
+
+describe('navigation stack and lifecycle', () => {
+  it('creates with load, show, ready; hides under a push and shows again on return', async () => {
+    const s = await shell();
+    navigateTo('/pages/test/A?loadId=7&&x=%26');
+    await s.flush();
+    expect(events).toEqual(['A:load:{"loadId":"7","x":"&"}', 'A:show', 'A:ready']);
+    expect(s.screen().querySelector('.title-bar__title')?.textContent).toBe('A 标题');
+    expect(s.screen().querySelector('.title-bar__back')).not.toBeNull();
+
+    events.length = 0;
+    navigateTo('pages/test/B');
+    await s.flush();
+    navigateBack();
+    await s.flush();
+    expect(events).toEqual(['A:hide', 'B:load:{}', 'B:show', 'B:ready', 'B:unload', 'A:show']);
+  });
+
+  it('keeps a pushed screen mounted with its state while covered', async () => {
+    const s = await shell();
+    navigateTo('pages/test/A');
+    await s.flush();
+    (s.screen().querySelector('.probe-A') as HTMLElement).click();
+    navigateTo('pages/test/B');
+    await s.flush();
+    navigateBack();
+    await s.flush();
+    expect(s.screen().querySelector('.probe-A')?.textContent).toBe('A 1');
+  });
+
+  it('switchTab closes every pushed screen, and redirectTo replaces the top one', async () => {
+    const s = await shell();
+    navigateTo('pages/test/A');
+    navigateTo('pages/test/B');
+    await s.flush();
+    redirectTo('pages/test/A?n=2');
+    await s.flush();
+    expect(stack.map((x) => x.route)).toEqual(['pages/test/A', 'pages/test/A']);
+    events.length = 0;
+    switchTab('/pages/cart/Cart');
+    await s.flush();
+    expect(stack).toHaveLength(0);
+    expect(events.filter((e) => e.endsWith('unload'))).toEqual(['A:unload', 'A:unload']);
+    switchTab('pages/index/Index');
+    switchTab('pages/cart/Cart');
+    expect(tabScreens.map((x) => x.route)).toEqual(['pages/index/Index', 'pages/cart/Cart']);
+    expect(s.route()).toBe('pages/cart/Cart');
+  });
+
+  it('clears a screen\'s timers when it unloads', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = await shell();
+      navigateTo('pages/test/A');
+      await s.flush();
+      navigateBack();
+      await s.flush();
+      vi.advanceTimersByTime(6000);
+      expect(events).not.toContain('A:timer');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('runs a delayed navigation only while its screen is on top', async () => {
+    vi.useFakeTimers();
+    try {
+      const s = await shell();
+      navigateTo('pages/test/A');
+      await s.flush();
+      const a = stack[0];
+      const back = vi.fn();
+      a.later(1000, back);
+      navigateTo('pages/test/B');
+      await s.flush();
+      vi.advanceTimersByTime(1000);
+      expect(back).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens nothing for a route without a screen file, and warns once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const s = await shell();
+    navigateTo('pages/flash/FlashProductList');
+    navigateTo('pages/flash/FlashProductList');
+    await s.flush();
+    expect(stack).toHaveLength(0);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('shows the tab bar on tab screens only, with the current tab selected', async () => {
+    const s = await shell();
+    const tabBar = () => document.querySelector('.tab-bar');
+    expect([...document.querySelectorAll('.tab-bar__item')].map((b) => b.textContent)).toEqual(['首页', '购物车', '个人中心']);
+    expect(document.querySelector('.tab-bar__item.is-selected')?.textContent).toBe('首页');
+    (document.querySelectorAll('.tab-bar__item')[2] as HTMLElement).click();
+    await s.flush();
+    expect(s.route()).toBe('pages/user/UserCenter');
+    navigateTo('pages/test/A');
+    await s.flush();
+    expect(tabBar()).toBeNull();
+  });
+});

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { resetShell } from './shell';
+
+afterEach(() => {
+  resetShell();
+});
