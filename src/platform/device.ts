@@ -1,6 +1,6 @@
 // Device services. The web has no payment SDK, no WeChat share and no photo album, so each has a
 // stand-in with the same contract: the screens are real, only the service behind them is simulated.
-import { paymentSheetState, shareSheetState, CancelError } from './sheets';
+import { paymentSheetState, shareSheetState, CancelError, needSheets } from './sheets';
 
 export type PaymentProvider = 'alipay' | 'wxpay';
 
@@ -19,6 +19,7 @@ export function setProviderTransport(fn: ((url: string, init: RequestInit) => Pr
 /** Resolves when the shopper pays; rejects on cancel or refusal. */
 export function requestPayment(options: { provider: PaymentProvider; orderInfo: string }): Promise<void> {
   paymentSheetState.cancel?.();
+  needSheets();
   return new Promise<void>((resolve, reject) => {
     const close = () => Object.assign(paymentSheetState, { open: false, busy: false, confirm: undefined, cancel: undefined });
     Object.assign(paymentSheetState, {
@@ -66,6 +67,7 @@ export async function share(options: ShareOptions): Promise<void> {
     await nav.share({ title: options.title, text: options.summary, url: options.href });
     return;
   }
+  needSheets();
   await new Promise<void>((resolve) => {
     Object.assign(shareSheetState, {
       open: true,

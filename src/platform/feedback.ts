@@ -1,8 +1,7 @@
 // Toasts, dialogs and the loading indicator, on Vant.
-import { showToast, closeToast, showLoadingToast } from 'vant/es/toast';
-import 'vant/es/toast/style/index';
-import { showDialog, showConfirmDialog } from 'vant/es/dialog';
-import 'vant/es/dialog/style/index';
+// Vant loads on first use; calls made meanwhile run in order once it is there.
+let vant: Promise<typeof import('./vant')> | null = null;
+const withVant = () => (vant ??= import('./vant'));
 
 export { actionSheet } from './sheets';
 
@@ -10,11 +9,10 @@ export const TOAST_MS = 2000;
 
 export function toast(options: { title: string; icon?: 'none' | 'success'; duration?: number }): void {
   const duration = options.duration ?? TOAST_MS;
-  if (options.icon === 'success') {
-    showToast({ type: 'success', message: options.title, duration, forbidClick: false });
-  } else {
-    showToast({ type: 'text', message: options.title, duration, wordBreak: 'break-word' });
-  }
+  void withVant().then(({ showToast }) => {
+    if (options.icon === 'success') showToast({ type: 'success', message: options.title, duration });
+    else showToast({ type: 'text', message: options.title, duration, wordBreak: 'break-word' });
+  });
 }
 
 export interface ModalOptions {
@@ -28,6 +26,7 @@ export interface ModalOptions {
 
 /** Resolves { confirm: true } on the confirm button, { confirm: false } on cancel. */
 export async function modal(options: ModalOptions): Promise<{ confirm: boolean }> {
+  const { showDialog, showConfirmDialog } = await withVant();
   const show = options.showCancel === false ? showDialog : showConfirmDialog;
   try {
     await show({
@@ -45,9 +44,9 @@ export async function modal(options: ModalOptions): Promise<{ confirm: boolean }
 }
 
 export function loading(title: string): void {
-  showLoadingToast({ message: title, forbidClick: true, duration: 0 });
+  void withVant().then(({ showLoadingToast }) => showLoadingToast({ message: title, forbidClick: true, duration: 0 }));
 }
 
 export function hideLoading(): void {
-  closeToast();
+  void withVant().then(({ closeToast }) => closeToast());
 }

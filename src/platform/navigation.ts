@@ -52,6 +52,7 @@ function settleTop(): void {
     }
     if (top) {
       top.isTop.value = true;
+      top.showTitle();
       // A screen not created yet gets its first show from its host, after load.
       if (top.created) top.emit('show');
     }

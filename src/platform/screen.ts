@@ -49,6 +49,12 @@ export class Screen {
 
   setTitle(text: string): void {
     this.title.value = text;
+    if (this.isTop.value) this.showTitle();
+  }
+
+  /** The browser tab shows the top screen's title. */
+  showTitle(): void {
+    if (typeof document !== 'undefined') document.title = this.title.value || 'Corvellane';
   }
 
   setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> {

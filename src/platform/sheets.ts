@@ -24,6 +24,13 @@ export interface ShareSheetState {
   close?: () => void;
 }
 
+let markNeeded: () => void = () => {};
+/** Settles when a sheet opens for the first time, so the shell loads the sheets then. */
+export const sheetsNeeded = new Promise<void>((r) => (markNeeded = r));
+export function needSheets(): void {
+  markNeeded();
+}
+
 export const actionSheetState = reactive<ActionSheetState>({ open: false, items: [] });
 export const paymentSheetState = reactive<PaymentSheetState>({ open: false, providerName: '', busy: false });
 export const shareSheetState = reactive<ShareSheetState>({ open: false, href: '', title: '' });
@@ -37,6 +44,7 @@ export class CancelError extends Error {
 
 export function actionSheet(itemList: string[]): Promise<number> {
   actionSheetState.reject?.(new CancelError());
+  needSheets();
   return new Promise<number>((resolve, reject) => {
     Object.assign(actionSheetState, { open: true, items: [...itemList], resolve, reject });
   });

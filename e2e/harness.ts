@@ -1,0 +1,58 @@
+// Browser-test harness: the built client and a stand-in shop of this test file's own on a free
+// port, driven in Chromium as a 375 x 667 touch phone.
+import { serve } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { createShop } from '../server/app';
+import { findChromium } from './chromium';
+
+export type Shop = ReturnType<typeof createShop> & { url: string; close(): Promise<void> };
+
+export async function startShop(): Promise<Shop> {
+  const shop = createShop({ staticDir: 'dist' });
+  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+    const s = serve({ fetch: shop.app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    ...shop,
+    url: `http://127.0.0.1:${port}/`,
+    close: () => new Promise<void>((r) => server.close(() => r())),
+  };
+}
+
+export interface Phone {
+  browser: Browser;
+  page: Page;
+  /** Page errors seen so far: a screen that throws fails its test. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openPhone(): Promise<Phone> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  return { browser, page, errors, close: () => browser.close() };
+}
+
+/** The top screen's element. */
+export function topScreen(page: Page) {
+  return page.locator('section.screen:not(.is-covered)').last();
+}
+
+/** The route of the top screen, from the address bar. */
+export function currentRoute(page: Page): string {
+  return decodeURIComponent(new URL(page.url()).hash.replace(/^#\//, ''));
+}

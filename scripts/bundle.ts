@@ -1,0 +1,44 @@
+// Reads dist/ as a browser loads it: the entry's JS and CSS, and the chunks loaded later.
+import { readFileSync, readdirSync, existsSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+const DIST = 'dist';
+
+export interface Figures {
+  raw: number;
+  gzip: number;
+  files: string[];
+}
+
+function measure(files: string[]): Figures {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const body = readFileSync(join(DIST, f));
+    raw += body.length;
+    gzip += gzipSync(body).length;
+  }
+  return { raw, gzip, files };
+}
+
+/** The scripts and styles index.html names: what the first load fetches. */
+export function entryFiles(): string[] {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ has no index.html: run npm run build first');
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+}
+
+export function firstLoad(): Figures {
+  return measure(entryFiles());
+}
+
+export function chunks(): Array<{ file: string; raw: number; gzip: number }> {
+  const entry = new Set(entryFiles());
+  return readdirSync(join(DIST, 'assets'))
+    .filter((f) => f.endsWith('.js') && !entry.has(`assets/${f}`))
+    .map((f) => {
+      const m = measure([`assets/${f}`]);
+      return { file: f, raw: m.raw, gzip: m.gzip };
+    });
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { handOverCode, lineCode, orderLineCodes, remarkList, type CheckoutGroup } from './orderLines';
+
+const groups: CheckoutGroup[] = [
+  {
+    provider_id: 3,
+    provider_name: 'A',
+    product: [
+      { product_id: 12, product_detail_id: 40, num: 2 },
+      { product_id: '7', product_detail_id: '0', num: '1' },
+    ],
+  },
+  { provider_id: '9', provider_name: 'B', product: [{ product_id: 5, product_detail_id: 11, num: 3 }], remark: '放门口' },
+];
+
+describe('order line codes', () => {
+  it('joins product, detail and quantity with "_"', () => {
+    expect(lineCode({ product_id: 12, product_detail_id: 40, num: 2 })).toBe('12_40_2');
+  });
+
+  it('lists the codes group by group, line by line', () => {
+    expect(orderLineCodes(groups)).toEqual(['12_40_2', '7_0_1', '5_11_3']);
+  });
+
+  it('reads a group without a line list as no lines', () => {
+    expect(orderLineCodes([{ provider_id: 1 }, { provider_id: 2, product: 0 as never }])).toEqual([]);
+    expect(JSON.stringify(orderLineCodes([]))).toBe('[]');
+  });
+
+  it('builds the hand-over code with detail id 0', () => {
+    expect(handOverCode(12, 2)).toBe('12_0_2');
+    expect(handOverCode('12', '2')).toBe('12_0_2');
+  });
+});
+
+describe('remark list', () => {
+  it('has one entry per group in order, the untyped first group with the empty remark', () => {
+    expect(JSON.stringify(remarkList(groups))).toBe('[{"id":"3","remark":""},{"id":"9","remark":"放门口"}]');
+  });
+});

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { request, setTransport, TransportError, TIMEOUT_MS } from './http';
+import { getStorage, removeStorage, setStorage } from './storage';
+
+afterEach(() => {
+  setTransport(null);
+  vi.useRealTimers();
+});
+
+describe('request', () => {
+  it('posts the form body with the exact content type, the caller headers and no cookies', async () => {
+    let seen: RequestInit | undefined;
+    let url = '';
+    setTransport(async (u, init) => {
+      url = u;
+      seen = init;
+      return new Response('{"status":1}', { status: 200 });
+    });
+    const res = await request({ url: '/api/Order/create', data: { a: 'x&y=z', n: 2, skip: undefined, none: null, empty: '' }, header: { Token: 't' } });
+    expect(url).toBe('/api/Order/create');
+    expect(seen?.method).toBe('POST');
+    expect(seen?.credentials).toBe('omit');
+    expect(seen?.headers).toEqual({ Token: 't', 'content-type': 'application/x-www-form-urlencoded' });
+    expect(Object.fromEntries(new URLSearchParams(String(seen?.body)))).toEqual({ a: 'x&y=z', n: '2', empty: '' });
+    expect(res).toEqual({ statusCode: 200, data: { status: 1 } });
+  });
+
+  it('resolves any HTTP status that carries JSON', async () => {
+    setTransport(async () => new Response('{"status":0,"msg":"no"}', { status: 500 }));
+    expect(await request({ url: '/x' })).toEqual({ statusCode: 500, data: { status: 0, msg: 'no' } });
+  });
+
+  it.each([
+    ['a body that is not JSON', async () => new Response('<html>oops</html>')],
+    ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('rejects %s as a transport failure', async (_, fn) => {
+    setTransport(fn);
+    await expect(request({ url: '/x' })).rejects.toBeInstanceOf(TransportError);
+  });
+
+  it('gives up after 60000 ms', async () => {
+    vi.useFakeTimers();
+    setTransport(() => new Promise<Response>(() => {}));
+    const pending = request({ url: '/x' });
+    const settled = vi.fn();
+    pending.catch(settled);
+    await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
+    expect(settled).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(pending).rejects.toThrow('timeout');
+  });
+});
+
+describe('storage', () => {
+  it('gives values back with their types, and the empty text for what was never written', () => {
+    setStorage('n', 2);
+    setStorage('r', { a: [1, '2'] });
+    setStorage('s', '');
+    expect(getStorage('n')).toBe(2);
+    expect(getStorage('r')).toEqual({ a: [1, '2'] });
+    expect(getStorage('s')).toBe('');
+    expect(getStorage('never')).toBe('');
+    removeStorage('n');
+    expect(getStorage('n')).toBe('');
+    localStorage.setItem('broken', '{not json');
+    expect(getStorage('broken')).toBe('');
+  });
+});
