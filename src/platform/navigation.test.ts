@@ -3,7 +3,7 @@ import { defineComponent, h, ref } from 'vue';
 import { mountShell } from '@/test/shell';
 import type { ScreenEntry } from '@/app/registry';
 import { navigateBack, navigateTo, redirectTo, switchTab, stack, tabScreens } from './navigation';
-import { onHide, onLoad, onReady, onShow, onUnload, useScreen } from './lifecycle';
+import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload, useScreen } from './lifecycle';
 
 const events: string[] = [];
 
@@ -18,6 +18,7 @@ function probe(name: string) {
       onHide(() => events.push(`${name}:hide`));
       onUnload(() => events.push(`${name}:unload`));
       screen.setTimeout(() => events.push(`${name}:timer`), 5000);
+      onReachBottom(() => events.push(`${name}:bottom`));
       return () => h('button', { class: `probe-${name}`, onClick: () => count.value++ }, `${name} ${count.value}`);
     },
   });
@@ -134,5 +135,49 @@ describe('navigation stack and lifecycle', () => {
     navigateTo('pages/test/A');
     await s.flush();
     expect(tabBar()).toBeNull();
+  });
+
+  it('keeps a tab screen\'s state across tab switches', async () => {
+    const s = await mountShell({ screens: [[{ route: 'pages/cart/Cart', title: '购物车', bar: 'normal', tab: 2 }, probe('Cart')]] });
+    events.length = 0;
+    switchTab('pages/cart/Cart');
+    await s.flush();
+    (s.screen().querySelector('.probe-Cart') as HTMLElement).click();
+    switchTab('pages/index/Index');
+    switchTab('pages/cart/Cart');
+    await s.flush();
+    expect(s.screen().querySelector('.probe-Cart')?.textContent).toBe('Cart 1');
+    expect(events).toEqual(['Cart:load:{}', 'Cart:show', 'Cart:ready', 'Cart:hide', 'Cart:show']);
+  });
+
+  it('reaches the bottom on a scroll to within 50 px, and on a swipe up over short content, never by itself', async () => {
+    const s = await shell();
+    navigateTo('pages/test/A');
+    await s.flush();
+    const body = s.screen().querySelector('.screen__body') as HTMLElement;
+    const size = (scrollHeight: number, scrollTop: number) => {
+      Object.defineProperty(body, 'scrollHeight', { value: scrollHeight, configurable: true });
+      Object.defineProperty(body, 'clientHeight', { value: 600, configurable: true });
+      body.scrollTop = scrollTop;
+    };
+    expect(events).not.toContain('A:bottom');
+    size(2000, 1000);
+    body.dispatchEvent(new Event('scroll'));
+    expect(events.filter((e) => e === 'A:bottom')).toHaveLength(0);
+    size(2000, 1360);
+    body.dispatchEvent(new Event('scroll'));
+    body.dispatchEvent(new Event('scroll'));
+    expect(events.filter((e) => e === 'A:bottom')).toHaveLength(1);
+
+    size(300, 0);
+    const touch = (type: string, y: number) => {
+      const e = new Event(type) as Event & { touches: unknown; changedTouches: unknown };
+      e.touches = [{ clientY: y }];
+      e.changedTouches = [{ clientY: y }];
+      body.dispatchEvent(e);
+    };
+    touch('touchstart', 400);
+    touch('touchend', 300);
+    expect(events.filter((e) => e === 'A:bottom')).toHaveLength(2);
   });
 });

@@ -195,4 +195,6 @@ export function resetNavigation(): void {
   hasTopEntry = false;
   ignorePops = 0;
   warned.clear();
+  extraEntries.clear();
+  loaderOverrides.clear();
 }
