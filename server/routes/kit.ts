@@ -1,0 +1,37 @@
+// What a route sees of a request, and the two kinds of route: open to guests, or members only.
+import type { Body } from '../envelope.ts';
+import type { Settings } from '../settings.ts';
+import type { Member, Store } from '../store.ts';
+
+export interface Services {
+  readonly settings: Settings;
+  /** Draws and keeps a code for a phone and hands it to the SMS gateway stand-in. */
+  sendSms(store: Store, phone: string): string;
+}
+
+export interface Ctx {
+  store: Store;
+  fields: Readonly<Record<string, string>>;
+  member: Member | null;
+  /** Scheme and host of the request, for links the client shares. */
+  origin: string;
+  services: Services;
+}
+
+export interface MemberCtx extends Ctx {
+  member: Member;
+}
+
+export interface Route {
+  guest: boolean;
+  handler: (ctx: Ctx) => Body;
+}
+
+export type Routes = Record<string, Route>;
+
+export const guest = (handler: (ctx: Ctx) => Body): Route => ({ guest: true, handler });
+
+export const member = (handler: (ctx: MemberCtx) => Body): Route => ({
+  guest: false,
+  handler: (ctx) => handler(ctx as MemberCtx),
+});

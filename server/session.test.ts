@@ -1,0 +1,117 @@
+import { describe, expect, it } from 'vitest';
+import { endpointPaths } from '../src/api/endpoints.ts';
+import { fieldRules } from './contract.ts';
+import { routes } from './routes/index.ts';
+import { data, minimalFields, testShop, TEST_SMS_CODE } from './testing.ts';
+
+const OPEN_PATHS = ['/Public/login', '/Public/register', '/Public/change_password', '/Public/load_city', '/Sms/send_captcha_msg',
+  '/Index/index', '/Product/category', '/Product/lists', '/Product/detail'];
+
+describe('sessions', () => {
+  it('opens exactly the guest paths to requests without a token', () => {
+    expect(endpointPaths.filter((p) => routes[p].guest).sort()).toEqual([...OPEN_PATHS].sort());
+  });
+
+  it('refuses every member path without a token and with an unknown one', async () => {
+    const { call } = testShop();
+    for (const path of endpointPaths.filter((p) => !OPEN_PATHS.includes(p))) {
+      for (const token of ['', 'not-a-token']) {
+        expect((await call(path, minimalFields(fieldRules[path]), token)).body, path).toMatchObject({ status: 0, msg: '请先登录' });
+      }
+    }
+  });
+
+  it.each([
+    [{ username: '13800138000', password: 'wrong1' }, 0],
+    [{ username: '13999999999', password: '123456' }, 0],
+    [{ username: '13800138000', password: '123456' }, 1],
+  ])('login %j answers status %i', async (fields, status) => {
+    const { call } = testShop({ settings: { demoPhone: '13800138000', demoPassword: '123456' } });
+    const a = await call('/Public/login', fields);
+    expect(a.body.status).toBe(status);
+    if (status === 1) expect(data(a).token).toMatch(/^[0-9a-f]{48}$/);
+    else expect(a.body.msg).toBe('手机号码或密码错误');
+  });
+
+  it('takes the demo login from the settings and issues a fresh token per login', async () => {
+    const { call, login } = testShop({ settings: { demoPhone: '13011112222', demoPassword: 's3cret-pw' } });
+    const [t1, t2] = [await login(), await login()];
+    expect(t1).not.toBe(t2);
+    expect(data(await call('/UserCenter/index', {}, t1)).user_info.username).toBe('13011112222');
+    expect(data(await call('/UserCenter/index', {}, t2)).user_info.username).toBe('13011112222');
+  });
+
+  it('registers a member with the SMS code and a referrer code, then logs in', async () => {
+    const { call, controls } = testShop();
+    const phone = '13122223333';
+    const form = { username: phone, password: 'abc123', real_name: '新会员', reference_sn: 'CV10001', captcha: TEST_SMS_CODE };
+    expect((await call('/Public/register', form)).body).toMatchObject({ status: 0, msg: '验证码错误' });
+    expect((await call('/Sms/send_captcha_msg', { phone })).body).toMatchObject({ status: 1, msg: '验证码已发送' });
+    expect(controls.lastSmsCode(phone)).toBe(TEST_SMS_CODE);
+    expect((await call('/Public/register', { ...form, reference_sn: 'NOPE' })).body).toMatchObject({ status: 0, msg: '推荐人推广码不存在' });
+    expect((await call('/Public/register', { ...form, captcha: '000000' })).body).toMatchObject({ status: 0, msg: '验证码错误' });
+    expect((await call('/Public/register', form)).body.status).toBe(1);
+    // The code is used up; the phone is taken.
+    await call('/Sms/send_captcha_msg', { phone });
+    expect((await call('/Public/register', form)).body).toMatchObject({ status: 0, msg: '该手机号码已注册' });
+    const token = data(await call('/Public/login', { username: phone, password: 'abc123' })).token as string;
+    expect(data(await call('/UserCenter/index', {}, token)).user_info).toMatchObject({ nickname: '新会员', username: phone });
+    // The newcomer is one of the referrer's fans.
+    const demo = await call('/Public/login', { username: controls.settings.demoPhone, password: controls.settings.demoPassword });
+    const fans = data(await call('/Invest/index', {}, data(demo).token)).team_list as { username: string }[];
+    expect(fans.map((f) => f.username)).toContain(phone);
+  });
+
+  it('draws a random six-digit code when none is fixed', async () => {
+    const sent: string[] = [];
+    const { call, controls } = testShop({ settings: { smsCode: null }, onSms: (_, code) => sent.push(code) });
+    await call('/Sms/send_captcha_msg', { phone: '13122224444' });
+    expect(sent).toEqual([controls.lastSmsCode('13122224444')]);
+    expect(sent[0]).toMatch(/^\d{6}$/);
+    controls.setSmsCode('111222');
+    await call('/Sms/send_captcha_msg', { phone: '13122224444' });
+    expect(sent[1]).toBe('111222');
+    expect((await call('/Sms/send_captcha_msg', { phone: '12345' })).body).toMatchObject({ status: 0, msg: '手机号码格式不正确' });
+  });
+
+  it('recovers a password with a message for every case', async () => {
+    const { call, controls } = testShop();
+    const phone = controls.settings.demoPhone;
+    const cases: [Record<string, string>, string][] = [
+      [{}, '请输入手机号码'],
+      [{ username: phone }, '请输入短信验证码'],
+      [{ username: phone, captcha: '1' }, '请输入新密码'],
+      [{ username: phone, captcha: '1', password: '123' }, '密码不能少于6位'],
+      [{ username: '13999990000', captcha: '1', password: 'newpass1' }, '该手机号码未注册'],
+      [{ username: phone, captcha: '1', password: 'newpass1' }, '验证码错误'],
+    ];
+    for (const [fields, msg] of cases) expect((await call('/Public/change_password', fields)).body).toMatchObject({ status: 0, msg });
+    await call('/Sms/send_captcha_msg', { phone });
+    expect((await call('/Public/change_password', { username: phone, captcha: TEST_SMS_CODE, password: 'newpass1' })).body)
+      .toMatchObject({ status: 1, msg: '密码修改成功' });
+    expect((await call('/Public/login', { username: phone, password: controls.settings.demoPassword })).body.status).toBe(0);
+    expect((await call('/Public/login', { username: phone, password: 'newpass1' })).body.status).toBe(1);
+  });
+
+  it('changes the password of the logged-in member only', async () => {
+    const { call, login, controls } = testShop();
+    const token = await login();
+    await call('/Sms/send_captcha_msg', { phone: '13900001111' });
+    expect((await call('/UserCenter/change_password', { username: '13900001111', captcha: TEST_SMS_CODE, password: 'other12' }, token)).body)
+      .toMatchObject({ status: 0, msg: '只能修改本人的登录密码' });
+    await call('/Sms/send_captcha_msg', { phone: controls.settings.demoPhone });
+    const a = await call('/UserCenter/change_password', { username: controls.settings.demoPhone, captcha: TEST_SMS_CODE, password: 'mine12' }, token);
+    expect(a.body).toMatchObject({ status: 1 });
+    // The session goes on.
+    expect((await call('/UserCenter/index', {}, token)).body.status).toBe(1);
+  });
+
+  it('lists provinces, cities and counties level by level without a token', async () => {
+    const { call } = testShop();
+    const names = async (parent: number) => (data(await call('/Public/load_city', { parent_id: parent })).area_list as { name: string }[]).map((r) => r.name);
+    expect(await names(0)).toContain('浙江省');
+    expect(await names(330000)).toEqual(['杭州市', '宁波市', '温州市']);
+    expect(await names(330100)).toEqual(['上城区', '拱墅区', '西湖区']);
+    expect(await names(330106)).toEqual([]);
+  });
+});

@@ -1,0 +1,20 @@
+// Settings of the stand-in, from the environment, with defaults that main.ts prints.
+export interface Settings {
+  /** Login phone of the demo member. */
+  readonly demoPhone: string;
+  /** Login password of the demo member. */
+  readonly demoPassword: string;
+  /** A fixed SMS code for tests; null draws a random one per send. */
+  readonly smsCode: string | null;
+}
+
+export const DEFAULT_DEMO_PHONE = '13800138000';
+export const DEFAULT_DEMO_PASSWORD = '123456';
+
+export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
+  return {
+    demoPhone: env.DEMO_PHONE || DEFAULT_DEMO_PHONE,
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    smsCode: env.SMS_CODE || null,
+  };
+}
