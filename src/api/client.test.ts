@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { setTransport } from '@/platform/http';
 import { MemberApi, PublicApi, isOk } from './client';
 import { endpoints } from './endpoints';
@@ -104,11 +104,10 @@ describe('session', () => {
 
   it('the guard answers false at once for a guest and pushes the login screen, with no message', async () => {
     const shell = await mountShell();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(getToken()).toBe('');
     expect(loadLogin()).toBe(false);
     await shell.flush();
+    expect(shell.route()).toBe('pages/public/Login');
     expect(document.querySelector('.van-toast')).toBeNull();
-    warn.mockRestore();
   });
 });

@@ -162,6 +162,13 @@ function onPopState(): void {
     syncHistory();
     return;
   }
+  // An address typed or followed by the shopper carries no state of ours: open it, letting
+  // its new history entry stand for the pushed screen.
+  if (history.state === null && location.hash.startsWith('#/')) {
+    if (stack.length === 0) hasTopEntry = true;
+    openAddress(location.hash.slice(2));
+    return;
+  }
   if (hasTopEntry && (history.state as { shop?: string } | null)?.shop !== 'top') {
     hasTopEntry = false;
     navigateBack(1);
@@ -172,15 +179,20 @@ function onPopState(): void {
 
 /** Opens the app: the home tab, then the screen the address names, if any. */
 export function startNavigation(options: { history: boolean; url?: string }): void {
+  // Read the address before the home tab rewrites it.
+  const url = options.url ?? (options.history ? location.hash.replace(/^#\/?/, '') : '');
   historyOn = options.history;
   if (historyOn) window.addEventListener('popstate', onPopState);
   switchTab(ENTRY_ROUTE);
-  const url = options.url ?? (historyOn ? location.hash.replace(/^#\/?/, '') : '');
-  if (!url) return;
+  if (url) openAddress(url);
+}
+
+function openAddress(url: string): void {
   const { route } = parseUrl(url);
-  if (route === ENTRY_ROUTE) return;
+  const top = topScreen();
   if (isTabRoute(route)) switchTab(url);
-  else navigateTo(url);
+  else if (!top || `${top.route}?${top.search}` !== `${route}?${parseUrl(url).search}`) navigateTo(url);
+  syncHistory();
 }
 
 /** For tests: forget every screen and listener. */

@@ -8,6 +8,8 @@ import { setTransport } from '@/platform/http';
 import { setProviderTransport } from '@/platform/device';
 import { actionSheetState, paymentSheetState } from '@/platform/sheets';
 import type { ScreenEntry } from '@/app/registry';
+import { closeToast } from 'vant/es/toast';
+import { closeDialog } from 'vant/es/dialog';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -25,6 +27,8 @@ export interface Shell {
 }
 
 export async function flushAll(rounds = 8): Promise<void> {
+  // Vant's feedback loads on first use.
+  await vi.dynamicImportSettled();
   for (let i = 0; i < rounds; i++) {
     await Promise.resolve();
     await new Promise<void>((r) => (vi.isFakeTimers() ? (vi.advanceTimersByTime(0), r()) : setTimeout(r, 0)));
@@ -68,6 +72,9 @@ export async function mountShell(options: { url?: string; fetch?: FetchFn; scree
 }
 
 export function resetShell(): void {
+  // Vant keeps one toast and one dialog instance: drop them with the page they were drawn in.
+  closeToast(true);
+  closeDialog();
   resetNavigation();
   app?.unmount();
   host?.remove();
