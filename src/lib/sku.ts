@@ -61,9 +61,9 @@ export function priceEntry(table: PriceTable, key: string): SkuPrice | undefined
   return typeof entry === 'object' && entry !== null ? entry : {};
 }
 
-/** The starting choice: nothing chosen; a product without groups may be bought at once. */
-export function initialChoice(groupCount: number): SkuChoice {
-  return { hasChooseSku: [], isChooseSku: groupCount === 0, skuPrice: '', skuNeedPoint: '', skuStock: '', minBarginNum: '', skuArray: '' };
+/** The starting choice: nothing chosen, nothing found. */
+export function initialChoice(): SkuChoice {
+  return { hasChooseSku: [], isChooseSku: false, skuPrice: '', skuNeedPoint: '', skuStock: '', minBarginNum: '', skuArray: '' };
 }
 
 /**

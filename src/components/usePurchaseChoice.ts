@@ -1,0 +1,47 @@
+// The purchase sheet's state on a detail screen: the SKU groups and price table of the detail
+// answer, the choice, the quantity, and the checkout hand-over written from them.
+import { computed, ref } from 'vue';
+import { setStorage } from '@/platform';
+import type { ProductDetailAnswer, ProductRecord } from '@/api';
+import { chooseSku as choose, initialChoice, parsePriceTable, sheetFigures, skuGroups, type Group, type PriceTable, type SkuChoice } from '@/lib/sku';
+
+export function usePurchaseChoice() {
+  const skuArray = ref<Group[]>([]);
+  const priceInfo = ref<PriceTable>({});
+  const choice = ref<SkuChoice>(initialChoice());
+  const num = ref(1);
+  const skuShow = ref(false);
+
+  /** The choice as stored under "skuInfo". */
+  const paySkuInfo = computed(() => ({ skuArray: choice.value.skuArray, skuTexy: '' }));
+
+  /** Takes the groups and the table of a successful detail answer; no groups may be bought at once. */
+  function takeAnswer(data: ProductDetailAnswer) {
+    skuArray.value = skuGroups(data.sku_info);
+    if (skuArray.value.length === 0) choice.value = { ...choice.value, isChooseSku: true };
+    priceInfo.value = parsePriceTable(data.price_info);
+  }
+
+  function chooseSku(group: number, value: number) {
+    choice.value = choose(choice.value, priceInfo.value, skuArray.value.length, group, value);
+  }
+
+  function change(value: number) {
+    num.value = value;
+  }
+
+  function hideSku() {
+    skuShow.value = false;
+  }
+
+  const figuresOf = (product: ProductRecord) => sheetFigures(choice.value, product);
+
+  /** The checkout hand-over, in the order the checkouts expect it. */
+  function handOver(product: ProductRecord) {
+    setStorage('productSattlement', product);
+    setStorage('numSattlement', num.value);
+    setStorage('skuInfo', paySkuInfo.value);
+  }
+
+  return { skuArray, priceInfo, choice, num, skuShow, paySkuInfo, takeAnswer, chooseSku, change, hideSku, figuresOf, handOver };
+}

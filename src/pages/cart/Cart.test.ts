@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, type Component } from 'vue';
+import { closeToast } from 'vant/es/toast';
+import { closeDialog } from 'vant/es/dialog';
+import { createShop } from '../../../server/app';
+import { fetchFrom, mountShell, type Shell } from '@/test/shell';
+import { switchTab } from '@/platform';
+import { topScreen } from '@/platform/navigation';
+import type { ScreenEntry } from '@/app/registry';
+
+let shop: ReturnType<typeof createShop>;
+let token = '';
+
+function probe(route: string, entry: Partial<ScreenEntry> = {}): [ScreenEntry, Component] {
+  const component = defineComponent({ setup: () => () => h('p', { class: 'probe' }, route) });
+  return [{ route, title: 'probe', bar: 'normal', ...entry }, component];
+}
+const others = [
+  probe('pages/index/Index', { tab: 1 }),
+  probe('pages/user/UserCenter', { tab: 3 }),
+  probe('pages/public/Login'),
+  probe('pages/cart/Settlement'),
+];
+
+const calls = (path: string) => shop.controls.log().filter((e) => e.path === path);
+const route = () => topScreen()?.route;
+const lines = (s: Shell) => [...s.screen().querySelectorAll<HTMLElement>('.cart__line')];
+const lineOf = (s: Shell, name: string) => lines(s).find((l) => l.querySelector('.cart__name')?.textContent === name)!;
+const dialog = () => document.querySelector<HTMLElement>('.van-dialog');
+
+async function until(s: Shell, check: () => void) {
+  await vi.waitFor(async () => {
+    await vi.dynamicImportSettled();
+    await s.flush();
+    check();
+  });
+}
+
+/** A member request straight to the stand-in, as set-up outside the screen. */
+async function ask(path: string, fields: Record<string, string> = {}) {
+  const res = await shop.app.fetch(
+    new Request(`http://shop.test/api${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
+      body: new URLSearchParams(fields),
+    }),
+  );
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const body = (await res.json()) as { status: number; data: any };
+  expect(body.status, path).toBe(1);
+  return body.data;
+}
+
+const addToCart = (productId: number, sku: string, num: number) =>
+  ask('/Product/check', { product_id: String(productId), sku_array: sku, num: String(num), type: '2' });
+
+/** Starts every test from a cart of known lines, whatever the demo member's cart holds. */
+async function emptyCart() {
+  const groups: Array<{ cart_list: Array<{ cart_id: number }> }> = (await ask('/Cart/index')).cart_list;
+  const ids = groups.flatMap((g) => g.cart_list.map((l) => l.cart_id));
+  if (ids.length) await ask('/Cart/delete', { cart_array: JSON.stringify(ids) });
+}
+
+/** Opens the cart tab, as a member when asked (the token is stored before the tab's first show). */
+async function openCart(options: { member?: boolean } = { member: true }): Promise<Shell> {
+  const s = await mountShell({ url: 'pages/index/Index', fetch: fetchFrom(shop.app.fetch), screens: others });
+  bringDialogBack();
+  if (options.member) localStorage.setItem('Token', JSON.stringify(token));
+  switchTab('pages/cart/Cart');
+  await until(s, () => expect(s.screen().querySelector('.cart')).not.toBeNull());
+  return s;
+}
+
+function tick(s: Shell, name: string) {
+  lineOf(s, name).querySelector<HTMLInputElement>('.cart__check')!.click();
+}
+async function send(s: Shell) {
+  s.screen().querySelector<HTMLElement>('.cart__send')!.click();
+  await s.flush();
+}
+
+// Vant keeps one dialog for the process; its nodes are carried over the page resets between tests.
+let keptDialog: Element[] = [];
+function bringDialogBack() {
+  for (const el of keptDialog) document.body.appendChild(el);
+  keptDialog = [];
+}
+
+beforeEach(async () => {
+  shop = createShop();
+  token = shop.controls.issueToken();
+  await emptyCart();
+  await addToCart(1, '0_1', 2);
+  await addToCart(3, '', 1);
+  await addToCart(10, '', 3);
+  shop.controls.clearLog();
+});
+afterEach(() => {
+  closeToast(true);
+  closeDialog();
+  keptDialog = [...document.querySelectorAll('body > .van-dialog, body > .van-overlay')];
+});
+
+describe('the cart lines', () => {
+  it('shows the lines by provider, amounts in points, labels and the plain-line texts', async () => {
+    const s = await openCart();
+    expect([...s.screen().querySelectorAll('.cart__provider')].map((p) => p.textContent)).toEqual(['Corvella自营', '鲜果园旗舰店']);
+    const shirt = lineOf(s, '纯棉休闲T恤');
+    expect(shirt.querySelector('.cart__price-row')?.textContent).toBe('59.00积分*2');
+    expect(shirt.querySelector('.cart__sku')?.textContent?.trim()).toBe('颜色：白色/尺码：M/');
+    expect(shirt.querySelector('.cart__basic')?.textContent).toBe('');
+    const rice = lineOf(s, '五常有机大米 5kg');
+    expect(rice.querySelector('.cart__basic')?.textContent).toBe('基本规格');
+    expect(rice.querySelector('.cart__sku')?.textContent?.trim()).toBe('常规规格');
+    expect(lineOf(s, '社区团购·土鸡蛋 30枚').querySelector('.cart__price-row')?.textContent).toBe('45.00积分*3');
+    expect(s.text()).not.toContain('购物车为空！请先添加商品');
+  });
+
+  it('reloads on every show and keeps the lines when a load is refused', async () => {
+    const s = await openCart();
+    shop.controls.script('/Cart/index', { status: 0, msg: '系统繁忙' });
+    switchTab('pages/index/Index');
+    switchTab('pages/cart/Cart');
+    await until(s, () => expect(calls('/Cart/index')).toHaveLength(2));
+    expect(lines(s)).toHaveLength(3);
+    expect(s.text()).not.toContain('系统繁忙');
+    await addToCart(4, '', 1);
+    switchTab('pages/index/Index');
+    switchTab('pages/cart/Cart');
+    await until(s, () => expect(lines(s)).toHaveLength(4));
+  });
+
+  it('for a guest asks with an empty token, shows the empty tip, and the send button opens the login screen', async () => {
+    const s = await openCart({ member: false });
+    await until(s, () => expect(calls('/Cart/index')).toHaveLength(1));
+    expect(calls('/Cart/index')[0].headers.token).toBe('');
+    expect(s.text()).toContain('购物车为空！请先添加商品');
+    await send(s);
+    expect(route()).toBe('pages/public/Login');
+    expect(calls('/Order/settlement')).toHaveLength(0);
+  });
+});
+
+describe('settling the ticked lines', () => {
+  it('sends the ticked lines with their loaded quantities and stores the answer\'s data under "cartInfo"', async () => {
+    const data = { all_price: '163.00', product_list: [{ provider_id: 1, provider_name: 'Corvella自营', product: [] }] };
+    shop.controls.script('/Order/settlement', { status: 1, data });
+    const s = await openCart();
+    const idOf = (name: string) => Number(lineOf(s, name).querySelector<HTMLInputElement>('.cart__check')!.value);
+    const [shirt, eggs] = [idOf('纯棉休闲T恤'), idOf('社区团购·土鸡蛋 30枚')];
+    tick(s, '纯棉休闲T恤');
+    tick(s, '社区团购·土鸡蛋 30枚');
+    await send(s);
+    await until(s, () => expect(route()).toBe('pages/cart/Settlement'));
+    expect(JSON.parse(calls('/Order/settlement')[0].fields.cart)).toEqual([
+      { cart_id: shirt, num: 2 },
+      { cart_id: eggs, num: 3 },
+    ]);
+    expect(JSON.parse(localStorage.getItem('cartInfo')!)).toEqual(data);
+  });
+
+  it('hands over the stand-in\'s real settlement of a ticked line', async () => {
+    const s = await openCart();
+    tick(s, '五常有机大米 5kg');
+    await send(s);
+    await until(s, () => expect(route()).toBe('pages/cart/Settlement'));
+    const info = JSON.parse(localStorage.getItem('cartInfo')!);
+    expect(info.product_list[0].product[0]).toMatchObject({ product_name: '五常有机大米 5kg', num: 1 });
+  });
+
+  it('asks for a choice when nothing is ticked', async () => {
+    const s = await openCart();
+    await send(s);
+    await until(s, () => expect(s.text()).toContain('请先选择商品'));
+    expect(calls('/Order/settlement')).toHaveLength(0);
+  });
+
+  it('shows a refused settlement\'s message, keeps the earlier "cartInfo" and stays', async () => {
+    shop.controls.script('/Order/settlement', { status: 0, msg: '纯棉休闲T恤 库存不足' });
+    const s = await openCart();
+    localStorage.setItem('cartInfo', JSON.stringify({ all_price: '1.00' }));
+    tick(s, '纯棉休闲T恤');
+    await send(s);
+    await until(s, () => expect(s.text()).toContain('纯棉休闲T恤 库存不足'));
+    expect(route()).toBe('pages/cart/Cart');
+    expect(JSON.parse(localStorage.getItem('cartInfo')!)).toEqual({ all_price: '1.00' });
+  });
+});
+
+describe('deleting a line', () => {
+  async function askDelete(s: Shell, name: string) {
+    lineOf(s, name).querySelector<HTMLElement>('.cart__delete')!.click();
+    await until(s, () => expect(dialog()?.style.display).not.toBe('none'));
+    expect(dialog()!.querySelector('.van-dialog__header')?.textContent).toBe('提示');
+    expect(dialog()!.textContent).toContain('是否删除此购物车');
+  }
+  const answer = async (s: Shell, button: 'confirm' | 'cancel') => {
+    dialog()!.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
+    await s.flush();
+  };
+
+  it('asks first; cancel keeps the line, confirm deletes it on the server and reloads', async () => {
+    const s = await openCart();
+    const id = lineOf(s, '五常有机大米 5kg').querySelector<HTMLInputElement>('.cart__check')!.value;
+    await askDelete(s, '五常有机大米 5kg');
+    await answer(s, 'cancel');
+    expect(calls('/Cart/delete')).toHaveLength(0);
+    expect(lineOf(s, '五常有机大米 5kg').querySelector<HTMLInputElement>('.cart__check')!.checked).toBe(false);
+
+    await askDelete(s, '五常有机大米 5kg');
+    await answer(s, 'confirm');
+    await until(s, () => expect(s.text()).toContain('删除成功'));
+    expect(JSON.parse(calls('/Cart/delete')[0].fields.cart_array)).toEqual([Number(id)]);
+    await until(s, () => expect(lines(s)).toHaveLength(2));
+    expect(calls('/Cart/index')).toHaveLength(2);
+  });
+
+  it('shows a refused deletion\'s message and keeps the line', async () => {
+    shop.controls.script('/Cart/delete', { status: 0, msg: '购物车商品不存在' });
+    const s = await openCart();
+    await askDelete(s, '纯棉休闲T恤');
+    await answer(s, 'confirm');
+    await until(s, () => expect(s.text()).toContain('购物车商品不存在'));
+    expect(lines(s)).toHaveLength(3);
+    expect(calls('/Cart/index')).toHaveLength(1);
+  });
+});
