@@ -44,8 +44,17 @@ export function fetchFrom(handler: (req: Request) => Response | Promise<Response
   };
 }
 
-export async function mountShell(options: { url?: string; fetch?: FetchFn; screens?: Array<[ScreenEntry, Component]> } = {}): Promise<Shell> {
+export async function mountShell(
+  options: {
+    url?: string;
+    fetch?: FetchFn;
+    screens?: Array<[ScreenEntry, Component]>;
+    /** Storage as the app finds it at launch (a token, hand-over records). */
+    storage?: Record<string, unknown>;
+  } = {},
+): Promise<Shell> {
   resetShell();
+  for (const [key, value] of Object.entries(options.storage ?? {})) localStorage.setItem(key, JSON.stringify(value));
   if (options.fetch) {
     setTransport(options.fetch);
     setProviderTransport(options.fetch);
