@@ -83,7 +83,7 @@ const seeds: Seed[] = [
     sku: { groups: [['颜色', ['燕麦色', '酒红色', '雾霾蓝']]], price: () => 129 } },
   { id: 6, type: 0, name: '不锈钢炒锅 32cm', cate: 41, price: 159, original: 259, stock: 45, sold: 689, label: '热卖', zones: [0],
     color: '#7f8c8d', intro: '复合底不锈钢，少油烟，电磁炉燃气灶通用。' },
-  { id: 7, type: 0, name: '儿童绘本套装（10册）', cate: 44, price: 88, original: 150, stock: 120, sold: 950, zones: [3], color: '#f39c12',
+  { id: 7, type: 0, name: '儿童绘本&贴纸套装（10册）', cate: 44, price: 88, original: 150, stock: 120, sold: 950, zones: [3], color: '#f39c12',
     intro: '亲子共读，培养好习惯。' },
   { id: 8, type: 1, name: '云南古树普洱茶饼 357g', cate: 32, price: 168, original: 298, stock: 60, sold: 318, groupSize: 3,
     zones: [3], label: '3人团', color: '#6d4c41', intro: '勐海古树原料，醇厚回甘。' },

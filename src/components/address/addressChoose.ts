@@ -1,0 +1,2 @@
+// The chosen-address hand-over: the picker writes the whole record here; the checkouts read it.
+export const ADDRESS_KEY = 'addressChoose';

@@ -1,0 +1,335 @@
+// The three checkouts of the shopping road, driven as a shopper does against the stand-in shop:
+// one table where they differ, the same cases where they share the flow.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Shell } from '@/test/shell';
+import { paymentSheetState } from '@/platform/sheets';
+import {
+  answerDialog, byText, click, dialog, newShop, openScreen, post, sent, settle, shown, shownToast, stored, toastText, typeIn, wait,
+  type Shop,
+} from './testing';
+
+const PASSWORD_HINT = '钱包支付需要输入登录密码,点击输入';
+
+interface Checkout {
+  name: string;
+  url: string;
+  /** The hand-over records the opening screen would have left. */
+  handOver: (shop: Shop) => Promise<Record<string, unknown>>;
+  /** The line codes of its order (and, for the stored settlements, of its shipping request). */
+  codes: string[];
+  shippingCodes: string[];
+  /** Provider ids of its groups, in order. */
+  groups: string[];
+  /** Fields of its order request besides the shared ones, in the order they are sent. */
+  orderKeys: string[];
+  extra: Record<string, string>;
+  confirm: { message: string; color: string };
+  status2Paid: boolean;
+  texts: { line: string; goods: string; bar: (fee: string) => string };
+}
+
+const productHandOver = async () => ({
+  productSattlement: { product_id: 3, product_type: 0, product_name: '五常有机大米 5kg' },
+  numSattlement: 2,
+  skuInfo: { skuArray: '', skuTexy: '' },
+});
+
+async function settlementOf(shop: Shop, fields: Record<string, string>) {
+  const res = await post(shop, '/Order/settlement', fields);
+  return { cartInfo: res.data };
+}
+
+const checkouts: Checkout[] = [
+  {
+    name: 'product checkout',
+    url: 'pages/product/Settlement',
+    handOver: productHandOver,
+    codes: ['3_300_2'],
+    shippingCodes: ['3_0_2'],
+    groups: ['1'],
+    orderKeys: ['user_address_id', 'product_list', 'pay_type', 'coupon_id', 'password', 'no_point', 'remark'],
+    extra: { coupon_id: '0', no_point: '0' },
+    confirm: { message: '是否提交订单？', color: '#c41e42' },
+    status2Paid: true,
+    texts: { line: '￥89.90', goods: '￥179.80', bar: (fee) => `合计：￥179.80+ ${fee}邮费` },
+  },
+  {
+    name: 'cart checkout',
+    url: 'pages/cart/Settlement',
+    handOver: (shop) => settlementOf(shop, { cart: JSON.stringify([{ cart_id: 1, num: 2 }, { cart_id: 3, num: 1 }]) }),
+    codes: ['1_103_1', '10_1000_2'],
+    shippingCodes: ['1_103_1', '10_1000_2'],
+    groups: ['1', '2'],
+    orderKeys: ['user_address_id', 'product_list', 'pay_type', 'password', 'remark'],
+    extra: {},
+    confirm: { message: '是否提交订单并支付？', color: '' },
+    status2Paid: false,
+    texts: { line: '59.00积分', goods: '149.00积分', bar: (fee) => `合计：149.00积分 + ${fee}邮费` },
+  },
+  {
+    name: 'repurchase checkout',
+    url: 'pages/cart/ReSettlement',
+    handOver: (shop) => settlementOf(shop, { product_array: JSON.stringify([{ product_id: 23, num: 2 }, { product_id: 24, num: 1 }]) }),
+    codes: ['23_2300_2', '24_2400_1'],
+    shippingCodes: ['23_2300_2', '24_2400_1'],
+    groups: ['1'],
+    orderKeys: ['user_address_id', 'product_list', 'pay_type', 'password', 'remark'],
+    extra: {},
+    confirm: { message: '是否提交订单并支付？', color: '' },
+    status2Paid: false,
+    texts: { line: '￥49.90', goods: '￥139.70', bar: (fee) => `合计：￥139.70 + ${fee}邮费` },
+  },
+];
+
+let shop: Shop;
+let home: Record<string, unknown>;
+let guangzhou: Record<string, unknown>;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  shop = newShop();
+  const list = await post<{ user_address_list: Record<string, unknown>[] }>(shop, '/UserAddress/get_user_address', {});
+  [home, guangzhou] = list.data?.user_address_list ?? [];
+});
+afterEach(() => vi.useRealTimers());
+
+async function open(c: Checkout, address: unknown = home): Promise<Shell> {
+  const storage = { ...(await c.handOver(shop)), addressChoose: address };
+  const shell = await openScreen(shop, c.url, storage, '.checkout');
+  if (c.groups.length) await shown(shell, '[data-test="provider-group"]');
+  await settle(shell);
+  return shell;
+}
+
+const q = (shell: Shell, selector: string) => shell.screen().querySelector<HTMLElement>(selector);
+const passwordInput = (shell: Shell) => q(shell, `input[placeholder="${PASSWORD_HINT}"]`) as HTMLInputElement | null;
+const chooseWay = (shell: Shell, label: string) => click(shell, byText(shell, '.pay__way', label));
+const submit = (shell: Shell) => click(shell, byText(shell, 'button', '提交'));
+const orderStatus = async (no: string) =>
+  (await post<{ order_detail?: { status?: number } }>(shop, '/Order/detail', { order_no: no })).data?.order_detail?.status;
+const lastOrderNo = () => sent(shop, '/Pay/pay').at(-1)?.no ?? '';
+
+async function submitConfirmed(shell: Shell): Promise<void> {
+  await submit(shell);
+  await answerDialog(shell, true);
+}
+
+async function payByWallet(shell: Shell): Promise<void> {
+  await typeIn(shell, passwordInput(shell), '123456');
+  await submitConfirmed(shell);
+}
+
+describe.each(checkouts)('$name', (c) => {
+  it('asks first, then sends its own order fields with the remark list and pays by wallet', async () => {
+    const shell = await open(c);
+    const remarks = shell.screen().querySelectorAll<HTMLInputElement>('input[placeholder="输入备注"]');
+    expect(remarks).toHaveLength(c.groups.length);
+    // Only the last group gets a remark: the others go as the empty text.
+    await typeIn(shell, remarks[remarks.length - 1], '放门口');
+    await typeIn(shell, passwordInput(shell), '123456');
+    await submit(shell);
+    expect(dialog()).toEqual({ title: '提示', message: c.confirm.message, confirmColor: c.confirm.color });
+    await answerDialog(shell, true);
+
+    const [order] = sent(shop, '/Order/create');
+    expect(Object.keys(order)).toEqual(c.orderKeys);
+    expect(order).toEqual({
+      user_address_id: '1',
+      product_list: JSON.stringify(c.codes),
+      pay_type: '3',
+      password: '123456',
+      remark: JSON.stringify(c.groups.map((id, i) => ({ id, remark: i === c.groups.length - 1 ? '放门口' : '' }))),
+      ...c.extra,
+    });
+    expect(sent(shop, '/Pay/pay')).toEqual([{ no: expect.stringMatching(/^CV/), pay_type: '3' }]);
+    expect(await toastText(shell, '支付成功')).toEqual({ text: '支付成功', success: true });
+    expect(await orderStatus(lastOrderNo())).toBe(1);
+    // A wallet payment leaves the chosen address stored for the next checkout.
+    expect(stored('addressChoose')).toEqual(home);
+
+    await wait(shell, 999);
+    expect(shell.route()).toBe(c.url);
+    await wait(shell, 1);
+    expect(shell.route()).toBe('pages/user/UserCenter');
+  });
+
+  it('asks for the shipping fee with its line codes, and shows it', async () => {
+    const shell = await open(c, guangzhou);
+    expect(sent(shop, '/Order/ajax_get_shipping_fee')).toEqual([
+      { user_address_id: '2', product_list: JSON.stringify(c.shippingCodes) },
+    ]);
+    expect(q(shell, '[data-test="fee"]')?.textContent).toBe('10.00');
+    expect(q(shell, '[data-test="bar-total"]')?.textContent).toBe(c.texts.bar('10.00'));
+  });
+
+  it('shows "包邮" for a fee of 0, while the bottom bar keeps the figure', async () => {
+    const shell = await open(c);
+    expect(q(shell, '[data-test="fee"]')?.textContent).toBe('包邮');
+    expect(q(shell, '[data-test="bar-total"]')?.textContent).toBe(c.texts.bar('0'));
+    expect(q(shell, '.provider__price')?.textContent).toBe(c.texts.line);
+    expect(q(shell, '[data-test="goods-total"]')?.textContent).toBe(c.texts.goods);
+  });
+
+  it('without a chosen address says "请选择收货地址" and neither asks nor sends', async () => {
+    const shell = await open(c, '');
+    expect(q(shell, '[data-test="address-bar"]')?.textContent?.trim()).toBe('选择收货地址');
+    expect(sent(shop, '/Order/ajax_get_shipping_fee')[0]).toEqual({ product_list: JSON.stringify(c.shippingCodes) });
+    await submit(shell);
+    expect(await toastText(shell, '请选择收货地址')).toEqual({ text: '请选择收货地址', success: false });
+    expect(dialog()).toBeNull();
+    expect(sent(shop, '/Order/create')).toEqual([]);
+  });
+
+  it('with wallet payment and no password asks first, then refuses and sends nothing', async () => {
+    const shell = await open(c);
+    await submitConfirmed(shell);
+    expect(await toastText(shell, '钱包支付需要输入登录密码')).toEqual({ text: '钱包支付需要输入登录密码', success: false });
+    expect(sent(shop, '/Order/create')).toEqual([]);
+    // The screen stays ready: a password and a new submit go through.
+    await payByWallet(shell);
+    expect(sent(shop, '/Order/create')).toHaveLength(1);
+  });
+
+  it('keeps the typed password when another pay way is chosen, and sends it', async () => {
+    const shell = await open(c);
+    await typeIn(shell, passwordInput(shell), 'secret-1');
+    await chooseWay(shell, '支付宝支付');
+    expect(passwordInput(shell)).toBeNull();
+    await chooseWay(shell, '钱包支付');
+    expect(passwordInput(shell)?.value).toBe('secret-1');
+    await chooseWay(shell, '支付宝支付');
+    await submitConfirmed(shell);
+    expect(sent(shop, '/Order/create')[0]).toMatchObject({ pay_type: '1', password: 'secret-1' });
+  });
+
+  it('shows the address chosen in the picker, asks its fee and submits it', async () => {
+    const shell = await open(c, '');
+    await click(shell, q(shell, '[data-test="address-bar"]'));
+    await shown(shell, '[data-test="address-row"]');
+    expect(shell.route()).toBe('pages/product/ChooseAddress');
+    await click(shell, shell.screen().querySelectorAll<HTMLElement>('[data-test="address-row"]')[1]);
+    await shown(shell, '.checkout');
+    expect(shell.route()).toBe(c.url);
+    expect(q(shell, '.address-bar__who')?.textContent).toBe('林建国 ， 13912345678');
+    expect(q(shell, '.address-bar__where')?.textContent).toBe('广东省广州市天河区天河路385号太古汇2座801');
+    expect(sent(shop, '/Order/ajax_get_shipping_fee').at(-1)).toEqual({ user_address_id: '2', product_list: JSON.stringify(c.shippingCodes) });
+    await settle(shell);
+    expect(q(shell, '[data-test="fee"]')?.textContent).toBe('10.00');
+    await payByWallet(shell);
+    expect(sent(shop, '/Order/create')[0].user_address_id).toBe('2');
+  });
+
+  describe('outcomes of the payment', () => {
+    it.each([
+      ['支付宝支付', '支付宝', 'alipay'],
+      ['微信支付', '微信支付', 'wxpay'],
+    ])('%s: empties "addressChoose", opens the payment sheet; paying there pays the order', async (way, provider) => {
+      const shell = await open(c);
+      await chooseWay(shell, way);
+      await submitConfirmed(shell);
+      await settle(shell, () => paymentSheetState.open);
+      expect(document.querySelector('[data-test="payment-sheet"]')?.textContent).toContain(provider);
+      expect(shownToast()?.text).toBe('加载中');
+      expect(stored('addressChoose')).toBe('');
+      expect(sent(shop, '/Pay/pay')[0].pay_type).toBe(way === '支付宝支付' ? '1' : '2');
+
+      await click(shell, document.querySelector<HTMLElement>('.pay-sheet__pay'));
+      expect(await toastText(shell, '支付成功')).toEqual({ text: '支付成功', success: true });
+      expect(await orderStatus(lastOrderNo())).toBe(1);
+      await wait(shell, 1000);
+      expect(shell.route()).toBe('pages/user/UserCenter');
+    });
+
+    it('a cancelled payment sheet leaves the order unpaid and still ends on the user centre', async () => {
+      const shell = await open(c);
+      await chooseWay(shell, '支付宝支付');
+      await submitConfirmed(shell);
+      await settle(shell, () => paymentSheetState.open);
+      await click(shell, document.querySelector<HTMLElement>('.pay-sheet__cancel'));
+      expect(await toastText(shell, '取消支付，订单已创建')).toEqual({ text: '取消支付，订单已创建', success: false });
+      expect(await orderStatus(lastOrderNo())).toBe(0);
+      await wait(shell, 1000);
+      expect(shell.route()).toBe('pages/user/UserCenter');
+    });
+
+    it(`a Pay answer of status 2 ${c.status2Paid ? 'counts as paid, with no payment sheet' : 'is a refusal: its message, and the screen stays'}`, async () => {
+      const shell = await open(c);
+      await chooseWay(shell, '支付宝支付');
+      shop.controls.script('/Pay/pay', { status: 2, msg: '订单已支付' });
+      await submitConfirmed(shell);
+      await settle(shell);
+      expect(paymentSheetState.open).toBe(false);
+      expect(stored('addressChoose')).toEqual(home);
+      const expected = c.status2Paid ? { text: '支付成功', success: true } : { text: '订单已支付', success: false };
+      expect(await toastText(shell, expected.text)).toEqual(expected);
+      await wait(shell, 1000);
+      expect(shell.route()).toBe(c.status2Paid ? 'pages/user/UserCenter' : c.url);
+    });
+
+    it.each([
+      ['order', '/Order/create'],
+      ['payment', '/Pay/pay'],
+    ])('a refused %s shows the message, keeps the screen, and a new submit goes through', async (_, path) => {
+      const shell = await open(c);
+      shop.controls.script(path, { status: 0, msg: '库存不足' });
+      await payByWallet(shell);
+      expect(await toastText(shell, '库存不足')).toEqual({ text: '库存不足', success: false });
+      await wait(shell, 1000);
+      expect(shell.route()).toBe(c.url);
+      expect(passwordInput(shell)?.value).toBe('123456');
+
+      await submitConfirmed(shell);
+      expect(await toastText(shell, '支付成功')).toEqual({ text: '支付成功', success: true });
+      expect(sent(shop, '/Order/create')).toHaveLength(2);
+    });
+  });
+});
+
+describe('one submit at a time', () => {
+  it.each([
+    ['order creation', '/Order/create'],
+    ['payment', '/Pay/pay'],
+  ])('ignores taps on "提交" while the %s is under way', async (_, path) => {
+    const shell = await open(checkouts[0]);
+    shop.controls.script(path, { status: 0, msg: '网络繁忙', delayMs: 500 });
+    await payByWallet(shell);
+    await submit(shell);
+    await submit(shell);
+    expect(dialog()).toBeNull();
+    await wait(shell, 500);
+    expect(await toastText(shell, '网络繁忙')).toBeTruthy();
+    expect(sent(shop, '/Order/create')).toHaveLength(1);
+    // Once refused, the button works again.
+    await submitConfirmed(shell);
+    expect(sent(shop, '/Order/create')).toHaveLength(2);
+  });
+
+  it('ignores taps on "提交" while the payment sheet is open', async () => {
+    const shell = await open(checkouts[1]);
+    await chooseWay(shell, '微信支付');
+    await submitConfirmed(shell);
+    await settle(shell, () => paymentSheetState.open);
+    await submit(shell);
+    expect(dialog()).toBeNull();
+    expect(sent(shop, '/Order/create')).toHaveLength(1);
+  });
+
+  it('a transport failure shows nothing and frees the button', async () => {
+    const shell = await open(checkouts[2]);
+    shop.controls.script('/Order/create', { brokenBody: true });
+    await payByWallet(shell);
+    expect(shownToast()).toBeNull();
+    await submitConfirmed(shell);
+    expect(await toastText(shell, '支付成功')).toBeTruthy();
+  });
+});
+
+it('switches to the user centre only while the checkout is still on top', async () => {
+  const shell = await open(checkouts[0]);
+  await payByWallet(shell);
+  expect(await toastText(shell, '支付成功')).toBeTruthy();
+  await click(shell, shell.screen().querySelector<HTMLElement>('[data-test="address-bar"]'));
+  await shown(shell, '[data-test="address-row"]');
+  await wait(shell, 1000);
+  expect(shell.route()).toBe('pages/product/ChooseAddress');
+});

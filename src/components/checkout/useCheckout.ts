@@ -1,0 +1,203 @@
+// The checkout flow every checkout screen shares: the chosen address, the shipping fee on every
+// show, the pay way and wallet password, and the submit steps from the confirmation dialog to the
+// switch to the user centre. Each checkout tells its differences through the options.
+import { ref } from 'vue';
+import {
+  getStorage,
+  hideLoading,
+  loading,
+  modal,
+  navigateTo,
+  onShow,
+  requestPayment,
+  setStorage,
+  switchTab,
+  toast,
+  useScreen,
+  type FormFields,
+  type PaymentProvider,
+} from '@/platform';
+import { MemberApi, isOk, type AddressRecord } from '@/api';
+import { same, text } from '@/lib/numbers';
+import { orderLineCodes, remarkList, type CheckoutGroup } from '@/lib/orderLines';
+import { ADDRESS_KEY } from '@/components/address/addressChoose';
+
+const USER_CENTRE = 'pages/user/UserCenter';
+
+/** 3 wallet (settled by the server alone), 1 Alipay, 2 WeChat Pay. */
+export type PayType = 1 | 2 | 3;
+
+export const payText: Record<1 | 2, PaymentProvider> = { 1: 'alipay', 2: 'wxpay' };
+
+/** What every checkout's order request is made of; each checkout picks and orders its fields. */
+export interface OrderParts {
+  user_address_id: string;
+  product_list: string;
+  pay_type: PayType;
+  password: string;
+  remark: string;
+}
+
+export interface CheckoutOptions {
+  /** The line codes of the shipping request. */
+  shippingCodes: () => string[];
+  /** The order request's fields, in the order they are sent. */
+  orderFields: (parts: OrderParts) => FormFields;
+  confirmContent: string;
+  /** The dialog's confirm colour; the platform's own when absent. */
+  confirmColor?: string;
+  /** Whether a `Pay` answer of status 2 counts as paid (else it is a refusal like any other). */
+  status2Paid: boolean;
+}
+
+/** An address counts as chosen when the stored record has a non-empty id. */
+export function chosenAddress(value: unknown): AddressRecord | null {
+  if (!value || typeof value !== 'object') return null;
+  const record = value as AddressRecord;
+  return text(record.user_address_id) === '' ? null : record;
+}
+
+function readAddress(): AddressRecord | '' {
+  const stored = getStorage<AddressRecord>(ADDRESS_KEY);
+  return stored && typeof stored === 'object' ? stored : '';
+}
+
+function say(msg: unknown): void {
+  const title = text(msg);
+  if (title) toast({ title, icon: 'none' });
+}
+
+export function useCheckout(options: CheckoutOptions) {
+  const screen = useScreen();
+  const providerList = ref<CheckoutGroup[]>([]);
+  const addressInfo = ref<AddressRecord | ''>(readAddress());
+  const totalFee = ref<unknown>(0);
+  const payWay = ref<PayType>(3);
+  const passwordShow = ref(true);
+  const password = ref('');
+
+  // Only the latest shipping answer counts: an earlier one arriving late must not overwrite it.
+  let shippingRound = 0;
+  function getShipping(): void {
+    const round = ++shippingRound;
+    const address = chosenAddress(addressInfo.value);
+    MemberApi.getShipping<{ fee?: unknown }>({
+      user_address_id: address ? text(address.user_address_id) : undefined,
+      product_list: JSON.stringify(options.shippingCodes()),
+    })
+      .then((res) => {
+        const fee = res.data?.data?.fee;
+        // An answer without a fee leaves the figure shown as it was.
+        if (round === shippingRound && fee !== undefined && fee !== null) totalFee.value = fee;
+      })
+      .catch(() => {});
+  }
+
+  onShow(() => {
+    addressInfo.value = readAddress();
+    getShipping();
+  });
+
+  function chooseAddress(): void {
+    navigateTo('pages/product/ChooseAddress');
+  }
+
+  function choosePay(value: PayType): void {
+    payWay.value = value;
+    passwordShow.value = value === 3;
+  }
+
+  function setPassword(value: string): void {
+    password.value = value;
+  }
+
+  function setRemark(index: number, value: string): void {
+    const group = providerList.value[index];
+    if (group) group.remark = value;
+  }
+
+  function toUserCentre(): void {
+    screen.later(1000, () => switchTab(USER_CENTRE));
+  }
+
+  function paid(): void {
+    toast({ title: '支付成功', icon: 'success' });
+    toUserCentre();
+  }
+
+  // One submit at a time: taps while a submit is under way are ignored. A refusal or a transport
+  // failure frees the button again; a payment outcome does not, as the screen is leaving.
+  let submitting = false;
+
+  async function orderCreate(): Promise<void> {
+    if (submitting) return;
+    const address = chosenAddress(addressInfo.value);
+    if (!address) {
+      toast({ title: '请选择收货地址', icon: 'none' });
+      return;
+    }
+    submitting = true;
+    let finished = false;
+    try {
+      const { confirm } = await modal({ title: '提示', content: options.confirmContent, confirmColor: options.confirmColor });
+      if (!confirm) return;
+      const groups = providerList.value;
+      const remark = JSON.stringify(remarkList(groups));
+      const productList = JSON.stringify(orderLineCodes(groups));
+      const payType = payWay.value;
+      if (payType === 3 && password.value === '') {
+        toast({ title: '钱包支付需要输入登录密码', icon: 'none' });
+        return;
+      }
+      const order = await MemberApi.orderCreate<{ no?: unknown }>(
+        options.orderFields({
+          user_address_id: text(address.user_address_id),
+          product_list: productList,
+          pay_type: payType,
+          password: password.value,
+          remark,
+        }),
+      );
+      if (!isOk(order.data)) {
+        say(order.data?.msg);
+        return;
+      }
+      const pay = await MemberApi.Pay<{ response?: unknown }>({ no: text(order.data?.data?.no), pay_type: payType });
+      if (isOk(pay.data)) {
+        finished = true;
+        if (payType === 3) {
+          paid();
+          return;
+        }
+        await payBySheet(payText[payType], text(pay.data?.data?.response));
+      } else if (options.status2Paid && same(pay.data?.status, 2)) {
+        finished = true;
+        paid();
+      } else {
+        say(pay.data?.msg);
+      }
+    } catch {
+      // A transport failure shows nothing; the flow stops at that request.
+    } finally {
+      if (!finished) submitting = false;
+    }
+  }
+
+  async function payBySheet(provider: PaymentProvider, orderInfo: string): Promise<void> {
+    loading('加载中');
+    setStorage(ADDRESS_KEY, '');
+    try {
+      await requestPayment({ provider, orderInfo });
+      hideLoading();
+      toast({ title: '支付成功', icon: 'success' });
+    } catch {
+      hideLoading();
+      toast({ title: '取消支付，订单已创建', icon: 'none' });
+    }
+    toUserCentre();
+  }
+
+  return { providerList, addressInfo, totalFee, payWay, passwordShow, password, chooseAddress, choosePay, setPassword, setRemark, orderCreate };
+}
+
+export type Checkout = ReturnType<typeof useCheckout>;
