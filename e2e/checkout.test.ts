@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, openPhone, startShop, topScreen, type Phone, type Shop } from './harness';
+import { currentRoute, openPhone, startShop, topScreen, type Phone, type Shop, shopApi } from './harness';
 
 let shop: Shop;
 let phone: Phone;
@@ -16,14 +16,7 @@ afterAll(async () => {
 });
 
 /** A member request straight to the stand-in's HTTP API. */
-async function api<T>(path: string, fields: Record<string, string>): Promise<{ status: number; msg: string; data: T }> {
-  const res = await fetch(`${shop.url}api${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return res.json() as Promise<{ status: number; msg: string; data: T }>;
-}
+const api = <T>(path: string, fields: Record<string, string>) => shopApi<T>(shop, token, path, fields);
 
 const orderState = async (no: string) =>
   (await api<{ order_detail: { status: number } }>('/Order/detail', { order_no: no })).data.order_detail.status;

@@ -56,3 +56,13 @@ export function topScreen(page: Page) {
 export function currentRoute(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#\//, ''));
 }
+
+/** Asks the stand-in directly, as a member holding `token` (or a guest with ''). */
+export async function shopApi<T>(shop: Shop, token: string, path: string, fields: Record<string, string>): Promise<{ status: number; msg: string; data: T }> {
+  const res = await fetch(`${shop.url}api${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
+    body: new URLSearchParams(fields).toString(),
+  });
+  return res.json() as Promise<{ status: number; msg: string; data: T }>;
+}

@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import { topScreen } from '@/platform/navigation';
+import { navigateBack } from '@/platform';
+import { settle } from '@/components/auth/testing';
+import type { Shell } from '@/test/shell';
+import { openAsMember, ordersIn, sent, type Shop } from './orderTesting';
+
+const chosenTab = (shell: Shell) => shell.screen().querySelector('.order-list__tab.is-chosen')?.textContent?.trim();
+const cardNumbers = (shell: Shell) =>
+  [...shell.screen().querySelectorAll('.order-card__no')].map((e) => e.textContent?.replace('订单编号：', ''));
+const cardStates = (shell: Shell) => [...new Set([...shell.screen().querySelectorAll('.order-card__state')].map((e) => e.textContent))];
+const pagesAsked = (shop: Shop) => sent(shop, '/Order/lists').map((f) => `${f.status}/${f.page}`);
+
+async function tapTab(shell: Shell, label: string) {
+  [...shell.screen().querySelectorAll<HTMLElement>('.order-list__tab')].find((t) => t.textContent?.trim() === label)?.click();
+  await settle(shell);
+}
+
+async function reachBottom(shell: Shell) {
+  topScreen()?.emit('reachBottom');
+  await settle(shell);
+}
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('order list: filters', () => {
+  it.each([
+    ['0', '待付款', '待付款'],
+    ['2', '待收货', '待收货'],
+  ])('opens with loadValue "%s" on the tab %s and asks that filter from page 1', async (value, tab, state) => {
+    const { shell, shop } = await openAsMember(`pages/order/OrderList?loadValue=${value}`);
+    expect(chosenTab(shell)).toBe(tab);
+    expect(sent(shop, '/Order/lists')).toEqual([{ status: value, page: '1' }]);
+    expect(cardNumbers(shell)).toEqual((await ordersIn(shop, Number(value))).slice(0, 5));
+    expect(cardStates(shell)).toEqual([state]);
+  });
+
+  it.each([
+    ['待付款', '0', ['待付款']],
+    ['待发货', '1', ['待发货']],
+    ['待收货', '2', ['待收货']],
+    ['已完成', '3', ['已完成']],
+    ['全部订单', '-1', ['待付款']],
+  ])('the tab %s asks status %s from page 1 and marks itself', async (tab, status, states) => {
+    const { shell, shop } = await openAsMember('pages/order/OrderList?loadValue=1');
+    shop.controls.clearLog();
+    await tapTab(shell, tab);
+    expect(sent(shop, '/Order/lists')).toEqual([{ status, page: '1' }]);
+    expect(chosenTab(shell)).toBe(tab);
+    expect(cardStates(shell)).toEqual(states);
+    expect(cardNumbers(shell)).toEqual((await ordersIn(shop, Number(status))).slice(0, 5));
+  });
+
+  it('draws each card: number, state, lines with SKU labels or "常规规格", price and quantity', async () => {
+    const shop = (await import('../../../server/app')).createShop();
+    shop.controls.script('/Order/lists', {
+      data: {
+        order_list: [
+          {
+            order_no: 'CV01',
+            status_type: '待付款',
+            order_product: [
+              { thumb_img_url: 'static/a.png', product_name: '羊毛围巾', discount_price: '59.90', num: 2,
+                sku_info: [{ sku_key: '颜色', sku_name: '红色' }, { sku_key: '尺码', sku_name: 'L' }] },
+              { thumb_img_url: 'static/b.png', product_name: '茶叶', discount_price: '10.00', num: 1, sku_info: [] },
+            ],
+          },
+          { order_no: 'CV02', status_type: '已完成' },
+        ],
+      },
+    });
+    const { shell } = await openAsMember('pages/order/OrderList?loadValue=0', shop);
+    const cards = shell.screen().querySelectorAll('.order-card');
+    expect(cards).toHaveLength(2);
+    expect(cards[0].querySelector('.order-card__head')?.textContent).toBe('订单编号：CV01待付款');
+    const lines = [...cards[0].querySelectorAll('.order-line')];
+    expect(lines.map((l) => l.querySelector('img')?.getAttribute('src'))).toEqual(['static/a.png', 'static/b.png']);
+    expect(lines.map((l) => l.textContent)).toEqual(['羊毛围巾颜色：红色/尺码：L/￥59.90*2', '茶叶常规规格￥10.00*1']);
+    expect(cards[1].textContent).toBe('订单编号：CV02已完成');
+  });
+
+  it('opens the order detail with the card\'s number, and reloads page 1 of the same filter on return', async () => {
+    const { shell, shop } = await openAsMember('pages/order/OrderList?loadValue=2');
+    const first = (await ordersIn(shop, 2))[0];
+    await reachBottom(shell);
+    shop.controls.clearLog();
+    shell.screen().querySelector<HTMLElement>('.order-card .order-line')?.click();
+    await settle(shell);
+    expect(topScreen()?.route).toBe('pages/order/OrderDetail');
+    expect(topScreen()?.query).toEqual({ loadValue: first });
+    navigateBack();
+    await settle(shell);
+    expect(pagesAsked(shop)).toEqual(['2/1']);
+    expect(chosenTab(shell)).toBe('待收货');
+  });
+});
+
+describe('order list: paging', () => {
+  it('asks the next page on every reach of the bottom, appending only non-empty pages', async () => {
+    const { shell, shop } = await openAsMember('pages/order/OrderList?loadValue=0');
+    const unpaid = await ordersIn(shop, 0);
+    expect(unpaid.length).toBeGreaterThan(5);
+    expect(unpaid.length).toBeLessThanOrEqual(10);
+    await reachBottom(shell);
+    expect(cardNumbers(shell)).toEqual(unpaid);
+    await reachBottom(shell);
+    await reachBottom(shell);
+    expect(pagesAsked(shop)).toEqual(['0/1', '0/2', '0/3', '0/4']);
+    expect(cardNumbers(shell)).toEqual(unpaid);
+  });
+
+  it('starts again from page 1 on a tab tap', async () => {
+    const { shell, shop } = await openAsMember('pages/order/OrderList?loadValue=-1');
+    await reachBottom(shell);
+    await reachBottom(shell);
+    await tapTab(shell, '待付款');
+    await reachBottom(shell);
+    expect(pagesAsked(shop)).toEqual(['-1/1', '-1/2', '-1/3', '0/1', '0/2']);
+    expect(cardNumbers(shell)).toEqual(await ordersIn(shop, 0));
+  });
+
+  it.each([
+    ['refused', { status: 0, msg: '系统繁忙' }],
+    ['broken in transport', { brokenBody: true }],
+  ])('asks a %s page again on the next reach, and then appends it', async (_, failure) => {
+    const { shell, shop } = await openAsMember('pages/order/OrderList?loadValue=-1');
+    const all = await ordersIn(shop, -1);
+    shop.controls.script('/Order/lists', failure);
+    await reachBottom(shell);
+    expect(cardNumbers(shell)).toEqual(all.slice(0, 5));
+    expect(shell.text()).not.toContain('系统繁忙');
+    await reachBottom(shell);
+    await reachBottom(shell);
+    expect(pagesAsked(shop)).toEqual(['-1/1', '-1/2', '-1/2', '-1/3']);
+    expect(cardNumbers(shell)).toEqual(all.slice(0, 15));
+  });
+
+  it('asks page 1 again after a failed first page', async () => {
+    const shop = (await import('../../../server/app')).createShop();
+    shop.controls.script('/Order/lists', { brokenBody: true });
+    const { shell } = await openAsMember('pages/order/OrderList?loadValue=0', shop);
+    expect(cardNumbers(shell)).toEqual([]);
+    await reachBottom(shell);
+    await reachBottom(shell);
+    expect(pagesAsked(shop)).toEqual(['0/1', '0/1', '0/2']);
+    expect(cardNumbers(shell)).toEqual(await ordersIn(shop, 0));
+  });
+
+  it('drops a page that arrives after another tab was chosen', async () => {
+    const { shell, shop } = await openAsMember('pages/order/OrderList?loadValue=-1');
+    shop.controls.script('/Order/lists', { data: { order_list: [{ order_no: 'LATE', status_type: '待付款' }] }, delayMs: 300 });
+    topScreen()?.emit('reachBottom');
+    await tapTab(shell, '已完成');
+    await pause(400);
+    await settle(shell);
+    expect(cardNumbers(shell)).toEqual(await ordersIn(shop, 3));
+    expect(chosenTab(shell)).toBe('已完成');
+  });
+
+  it('appends pages in the order they were asked, whatever order they answer in', async () => {
+    const { shell, shop } = await openAsMember('pages/order/OrderList?loadValue=-1');
+    const all = await ordersIn(shop, -1);
+    shop.controls.script('/Order/lists', { data: { order_list: [{ order_no: 'P2', status_type: '待付款' }] }, delayMs: 300 });
+    topScreen()?.emit('reachBottom');
+    await reachBottom(shell);
+    await pause(400);
+    await settle(shell);
+    expect(pagesAsked(shop)).toEqual(['-1/1', '-1/2', '-1/3']);
+    expect(cardNumbers(shell)).toEqual([...all.slice(0, 5), 'P2', ...all.slice(10, 15)]);
+  });
+
+  it('keeps the rows of the tab chosen last when an earlier tab answers late', async () => {
+    const { shell, shop } = await openAsMember('pages/order/OrderList?loadValue=1');
+    shop.controls.script('/Order/lists', { data: { order_list: [{ order_no: 'SLOW', status_type: '待付款' }] }, delayMs: 300 });
+    await tapTab(shell, '待付款');
+    await tapTab(shell, '已完成');
+    await pause(400);
+    await settle(shell);
+    expect(cardNumbers(shell)).toEqual(await ordersIn(shop, 3));
+  });
+
+  it('empties the rows when a newly chosen tab is refused, but keeps them on a refused reload of the same tab', async () => {
+    const { shell, shop } = await openAsMember('pages/order/OrderList?loadValue=3');
+    const done = await ordersIn(shop, 3);
+    shop.controls.script('/Order/lists', { status: 0, msg: '系统繁忙' });
+    await tapTab(shell, '待付款');
+    expect(chosenTab(shell)).toBe('待付款');
+    expect(cardNumbers(shell)).toEqual([]);
+    expect(shell.text()).not.toContain('系统繁忙');
+
+    await tapTab(shell, '已完成');
+    expect(cardNumbers(shell)).toEqual(done);
+    shop.controls.script('/Order/lists', { status: 0, msg: '系统繁忙' });
+    await tapTab(shell, '已完成');
+    expect(cardNumbers(shell)).toEqual(done);
+  });
+});
