@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigateBack } from '@/platform';
-import { codeButton, useTestShop, shownToast, toastSaying, typeInto, wait } from '@/components/auth/testing';
+import { wait } from '@/test/actions';
+import { shownToast, toastText } from '@/test/feedback';
+import { sent } from '@/test/shop';
+import { codeButton, typeInto, useTestShop } from '@/components/auth/testing';
 
 const env = useTestShop();
-const sends = () => env.sent('/Sms/send_captcha_msg');
+const sends = () => sent(env.shop, '/Sms/send_captcha_msg');
 
 // The two screens that carry the control, with their start values.
 describe.each([
@@ -16,7 +19,7 @@ describe.each([
 
   async function send(shell: Shell, msg = '验证码已发送') {
     codeButton(shell).click();
-    await toastSaying(shell, msg);
+    await toastText(shell, msg);
   }
 
 
@@ -36,7 +39,7 @@ describe.each([
     const shell = await open();
     await typeInto(shell, '请输入手机号码', '13800138000');
     await send(shell);
-    expect(sends().map((e) => e.fields)).toEqual([{ phone: '13800138000' }]);
+    expect(sends()).toEqual([{ phone: '13800138000' }]);
     expect(label(shell)).toBe('获取验证码');
     await wait(shell, 1000);
     expect(label(shell)).toBe(`${start - 1}秒后重试`);

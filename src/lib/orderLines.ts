@@ -20,8 +20,16 @@ export function handOverCode(productId: unknown, num: unknown): string {
   return `${text(productId)}_0_${text(num)}`;
 }
 
-function linesOf(group: CheckoutGroup): SettlementLine[] {
-  return Array.isArray(group.product) ? group.product : [];
+const isRecord = (v: unknown): v is object => !!v && typeof v === 'object';
+
+/** The provider groups of a settlement answer; anything but a list of records reads as none. */
+export function providerGroups(value: unknown): CheckoutGroup[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as CheckoutGroup[]) : [];
+}
+
+/** A group's settlement lines, skipping entries that are not records. */
+export function linesOf(group: CheckoutGroup): SettlementLine[] {
+  return Array.isArray(group.product) ? (group.product.filter(isRecord) as SettlementLine[]) : [];
 }
 
 /** The codes of every line, group by group and line by line. */

@@ -21,9 +21,7 @@ export function loadProductList(fields: FormFields, screen: Pick<Screen, 'setTit
     .then((res) => {
       if (!isOk(res.data)) return;
       const data = res.data?.data;
-      const title = text(data?.title);
-      // An answer without a title keeps the registry's.
-      if (title !== '') screen.setTitle(title);
+      screen.setTitle(text(data?.title));
       list.value = cardsOf(data);
     })
     .catch(() => {});

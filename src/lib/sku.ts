@@ -17,7 +17,8 @@ export interface SkuChoice {
   isChooseSku: boolean;
   /** Figures of the last table entry found ("" until one is found). */
   skuPrice: Loose | '';
-  skuNeedPoint: Loose | '';
+  /** null: the entry found carries no need_point, so the product's own shows. */
+  skuNeedPoint: Loose | '' | null;
   skuStock: Loose | '';
   minBarginNum: Loose | '';
   /** The key of the latest tap, found in the table or not. */
@@ -81,7 +82,7 @@ export function chooseSku(state: SkuChoice, table: PriceTable, groupCount: numbe
     skuArray,
     isChooseSku: true,
     skuPrice: entry.discount_price ?? '',
-    skuNeedPoint: entry.need_point ?? '',
+    skuNeedPoint: entry.need_point ?? null,
     skuStock: entry.stock ?? '',
     minBarginNum: entry.min_bargin_num ?? '',
   };
@@ -102,7 +103,7 @@ export function sheetFigures(state: SkuChoice, product: { discount_price?: Loose
   return {
     price: shown(state.skuPrice, product.discount_price),
     stock: shown(state.skuStock, product.stock),
-    // Added points only once an entry with points was found.
-    needPoint: num(state.skuNeedPoint) === 0 ? 0 : shown(state.skuNeedPoint, product.need_point),
+    // Added points only once an entry was found: its own, or the product's when it carries none.
+    needPoint: state.skuNeedPoint === null ? (product.need_point ?? 0) : num(state.skuNeedPoint) === 0 ? 0 : state.skuNeedPoint,
   };
 }

@@ -9,7 +9,7 @@ import { setProviderTransport } from '@/platform/device';
 import { actionSheetState, paymentSheetState } from '@/platform/sheets';
 import type { ScreenEntry } from '@/app/registry';
 import { closeToast } from 'vant/es/toast';
-import { closeDialog } from 'vant/es/dialog';
+import { closeDialog, resetDialogDefaultOptions, setDialogDefaultOptions } from 'vant/es/dialog';
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
 
@@ -44,15 +44,15 @@ export function fetchFrom(handler: (req: Request) => Response | Promise<Response
   };
 }
 
-export async function mountShell(
-  options: {
-    url?: string;
-    fetch?: FetchFn;
-    screens?: Array<[ScreenEntry, Component]>;
-    /** Storage as the app finds it at launch (a token, hand-over records). */
-    storage?: Record<string, unknown>;
-  } = {},
-): Promise<Shell> {
+export interface ShellOptions {
+  url?: string;
+  fetch?: FetchFn;
+  screens?: Array<[ScreenEntry, Component]>;
+  /** Storage as the app finds it at launch (a token, hand-over records). */
+  storage?: Record<string, unknown>;
+}
+
+export async function mountShell(options: ShellOptions = {}): Promise<Shell> {
   resetShell();
   for (const [key, value] of Object.entries(options.storage ?? {})) localStorage.setItem(key, JSON.stringify(value));
   if (options.fetch) {
@@ -62,6 +62,11 @@ export async function mountShell(
   for (const [entry, component] of options.screens ?? []) registerScreen(entry, async () => ({ default: component }));
   host = document.createElement('div');
   document.body.appendChild(host);
+  // Vant draws its one dialog into the page it first saw, which is gone after a reset: each page
+  // gets its own place for it, and the dialog moves there the next time it opens.
+  const dialogs = document.createElement('div');
+  document.body.appendChild(dialogs);
+  setDialogDefaultOptions({ teleport: dialogs });
   app = createApp(App);
   app.mount(host);
   startNavigation({ history: false, url: options.url ?? '' });
@@ -84,6 +89,7 @@ export function resetShell(): void {
   // Vant keeps one toast and one dialog instance: drop them with the page they were drawn in.
   closeToast(true);
   closeDialog();
+  resetDialogDefaultOptions();
   resetNavigation();
   app?.unmount();
   host?.remove();

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { createShop } from '../../../server/app';
-import { fetchFrom } from '@/test/shell';
 import { openForm } from './testing';
 
 // Rows of each account screen as the shopper sees them, top to bottom.
@@ -25,7 +24,7 @@ const screens: Array<[string, boolean, string, string[][]]> = [
 
 describe.each(screens)('%s', (route, header, submit, rows) => {
   it('shows its header picture, rows and button', async () => {
-    const shell = await openForm(route, fetchFrom(createShop().app.fetch));
+    const shell = await openForm(createShop(), route);
     const page = shell.screen();
     expect(!!page.querySelector('img[src="static/background/login-bg.jpeg"]')).toBe(header);
     const shown = [...page.querySelectorAll('.auth-row')].map((row) => {
@@ -42,6 +41,6 @@ describe.each(screens)('%s', (route, header, submit, rows) => {
 });
 
 it('offers registration and recovery below the login button', async () => {
-  const shell = await openForm('pages/public/Login', fetchFrom(createShop().app.fetch));
+  const shell = await openForm(createShop(), 'pages/public/Login');
   expect(shell.screen().querySelector('.login-links')?.textContent?.replace(/\s/g, '')).toBe('立即注册|找回密码');
 });

@@ -3,10 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Shell } from '@/test/shell';
 import { paymentSheetState } from '@/platform/sheets';
-import {
-  answerDialog, byText, click, dialog, newShop, openScreen, post, sent, settle, shown, shownToast, stored, toastText, typeIn, wait,
-  type Shop,
-} from './testing';
+import { createShop } from '../../../server/app';
+import { click, ready, settle, tap, typeIn, wait } from '@/test/actions';
+import { answerDialog, dialog, shownToast, toastText } from '@/test/feedback';
+import { openAsMember, post, sent, stored, type Shop } from '@/test/shop';
 
 const PASSWORD_HINT = '钱包支付需要输入登录密码,点击输入';
 
@@ -87,7 +87,7 @@ let guangzhou: Record<string, unknown>;
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  shop = newShop();
+  shop = createShop();
   const list = await post<{ user_address_list: Record<string, unknown>[] }>(shop, '/UserAddress/get_user_address', {});
   [home, guangzhou] = list.data?.user_address_list ?? [];
 });
@@ -95,16 +95,16 @@ afterEach(() => vi.useRealTimers());
 
 async function open(c: Checkout, address: unknown = home): Promise<Shell> {
   const storage = { ...(await c.handOver(shop)), addressChoose: address };
-  const shell = await openScreen(shop, c.url, storage, '.checkout');
-  if (c.groups.length) await shown(shell, '[data-test="provider-group"]');
+  const shell = await openAsMember(shop, c.url, { storage, selector: '.checkout' });
+  if (c.groups.length) await ready(shell, '[data-test="provider-group"]');
   await settle(shell);
   return shell;
 }
 
 const q = (shell: Shell, selector: string) => shell.screen().querySelector<HTMLElement>(selector);
 const passwordInput = (shell: Shell) => q(shell, `input[placeholder="${PASSWORD_HINT}"]`) as HTMLInputElement | null;
-const chooseWay = (shell: Shell, label: string) => click(shell, byText(shell, '.pay__way', label));
-const submit = (shell: Shell) => click(shell, byText(shell, 'button', '提交'));
+const chooseWay = (shell: Shell, label: string) => tap(shell, label, '.pay__way');
+const submit = (shell: Shell) => tap(shell, '提交', 'button');
 const orderStatus = async (no: string) =>
   (await post<{ order_detail?: { status?: number } }>(shop, '/Order/detail', { order_no: no })).data?.order_detail?.status;
 const lastOrderNo = () => sent(shop, '/Pay/pay').at(-1)?.no ?? '';
@@ -205,10 +205,10 @@ describe.each(checkouts)('$name', (c) => {
   it('shows the address chosen in the picker, asks its fee and submits it', async () => {
     const shell = await open(c, '');
     await click(shell, q(shell, '[data-test="address-bar"]'));
-    await shown(shell, '[data-test="address-row"]');
+    await ready(shell, '[data-test="address-row"]');
     expect(shell.route()).toBe('pages/product/ChooseAddress');
     await click(shell, shell.screen().querySelectorAll<HTMLElement>('[data-test="address-row"]')[1]);
-    await shown(shell, '.checkout');
+    await ready(shell, '.checkout');
     expect(shell.route()).toBe(c.url);
     expect(q(shell, '.address-bar__who')?.textContent).toBe('林建国 ， 13912345678');
     expect(q(shell, '.address-bar__where')?.textContent).toBe('广东省广州市天河区天河路385号太古汇2座801');
@@ -329,7 +329,7 @@ it('switches to the user centre only while the checkout is still on top', async 
   await payByWallet(shell);
   expect(await toastText(shell, '支付成功')).toBeTruthy();
   await click(shell, shell.screen().querySelector<HTMLElement>('[data-test="address-bar"]'));
-  await shown(shell, '[data-test="address-row"]');
+  await ready(shell, '[data-test="address-row"]');
   await wait(shell, 1000);
   expect(shell.route()).toBe('pages/product/ChooseAddress');
 });

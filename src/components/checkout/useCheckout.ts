@@ -62,9 +62,9 @@ function readAddress(): AddressRecord | '' {
   return stored && typeof stored === 'object' ? stored : '';
 }
 
+/** The answer's message as it came, an empty one included. */
 function say(msg: unknown): void {
-  const title = text(msg);
-  if (title) toast({ title, icon: 'none' });
+  toast({ title: text(msg), icon: 'none' });
 }
 
 export function useCheckout(options: CheckoutOptions) {

@@ -2,7 +2,7 @@
 // and the repurchase basket): no settlement of their own, the line codes from the stored answer.
 import { getStorage } from '@/platform';
 import type { SettlementAnswer } from '@/api';
-import { orderLineCodes } from '@/lib/orderLines';
+import { orderLineCodes, providerGroups } from '@/lib/orderLines';
 import { useCheckout } from './useCheckout';
 
 export function useStoredSettlement() {
@@ -23,7 +23,7 @@ export function useStoredSettlement() {
     confirmContent: '是否提交订单并支付？',
     status2Paid: false,
   });
-  checkout.providerList.value = Array.isArray(loadInfo.product_list) ? loadInfo.product_list : [];
+  checkout.providerList.value = providerGroups(loadInfo.product_list);
 
   return { checkout, allPrice };
 }

@@ -15,9 +15,9 @@ export function useOrderActions(orderNo: () => string, loadOrder: () => Promise<
   /** The payment provider of the last pay choice. */
   const payWay = ref<PaymentProvider | ''>('');
 
+  // The server's message as it comes, also when it is empty.
   function say(msg: unknown): void {
-    const title = text(msg);
-    if (title) toast({ title });
+    toast({ title: text(msg) });
   }
 
   async function orderComfirm(): Promise<void> {

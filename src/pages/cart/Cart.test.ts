@@ -1,52 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
-import { closeToast } from 'vant/es/toast';
-import { closeDialog } from 'vant/es/dialog';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createShop } from '../../../server/app';
 import { fetchFrom, mountShell, type Shell } from '@/test/shell';
 import { switchTab } from '@/platform';
-import { topScreen } from '@/platform/navigation';
-import type { ScreenEntry } from '@/app/registry';
+import { ready, until } from '@/test/actions';
+import { answerDialog, dialog } from '@/test/feedback';
+import { memberStorage, post, probes, requests, stored, top, type Shop } from '@/test/shop';
 
-let shop: ReturnType<typeof createShop>;
-let token = '';
+let shop: Shop;
 
-function probe(route: string, entry: Partial<ScreenEntry> = {}): [ScreenEntry, Component] {
-  const component = defineComponent({ setup: () => () => h('p', { class: 'probe' }, route) });
-  return [{ route, title: 'probe', bar: 'normal', ...entry }, component];
-}
-const others = [
-  probe('pages/index/Index', { tab: 1 }),
-  probe('pages/user/UserCenter', { tab: 3 }),
-  probe('pages/public/Login'),
-  probe('pages/cart/Settlement'),
-];
+const others = probes('pages/index/Index', 'pages/user/UserCenter', 'pages/public/Login', 'pages/cart/Settlement');
 
-const calls = (path: string) => shop.controls.log().filter((e) => e.path === path);
-const route = () => topScreen()?.route;
+const calls = (path: string) => requests(shop, path);
+const route = () => top()?.route;
 const lines = (s: Shell) => [...s.screen().querySelectorAll<HTMLElement>('.cart__line')];
 const lineOf = (s: Shell, name: string) => lines(s).find((l) => l.querySelector('.cart__name')?.textContent === name)!;
-const dialog = () => document.querySelector<HTMLElement>('.van-dialog');
-
-async function until(s: Shell, check: () => void) {
-  await vi.waitFor(async () => {
-    await vi.dynamicImportSettled();
-    await s.flush();
-    check();
-  });
-}
 
 /** A member request straight to the stand-in, as set-up outside the screen. */
 async function ask(path: string, fields: Record<string, string> = {}) {
-  const res = await shop.app.fetch(
-    new Request(`http://shop.test/api${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token },
-      body: new URLSearchParams(fields),
-    }),
-  );
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const body = (await res.json()) as { status: number; data: any };
+  const body = await post<any>(shop, path, fields);
   expect(body.status, path).toBe(1);
   return body.data;
 }
@@ -63,11 +35,10 @@ async function emptyCart() {
 
 /** Opens the cart tab, as a member when asked (the token is stored before the tab's first show). */
 async function openCart(options: { member?: boolean } = { member: true }): Promise<Shell> {
-  const s = await mountShell({ url: 'pages/index/Index', fetch: fetchFrom(shop.app.fetch), screens: others });
-  bringDialogBack();
-  if (options.member) localStorage.setItem('Token', JSON.stringify(token));
+  const storage = options.member ? memberStorage(shop) : {};
+  const s = await mountShell({ url: 'pages/index/Index', fetch: fetchFrom(shop.app.fetch), screens: others, storage });
   switchTab('pages/cart/Cart');
-  await until(s, () => expect(s.screen().querySelector('.cart')).not.toBeNull());
+  await ready(s, '.cart');
   return s;
 }
 
@@ -79,26 +50,13 @@ async function send(s: Shell) {
   await s.flush();
 }
 
-// Vant keeps one dialog for the process; its nodes are carried over the page resets between tests.
-let keptDialog: Element[] = [];
-function bringDialogBack() {
-  for (const el of keptDialog) document.body.appendChild(el);
-  keptDialog = [];
-}
-
 beforeEach(async () => {
   shop = createShop();
-  token = shop.controls.issueToken();
   await emptyCart();
   await addToCart(1, '0_1', 2);
   await addToCart(3, '', 1);
   await addToCart(10, '', 3);
   shop.controls.clearLog();
-});
-afterEach(() => {
-  closeToast(true);
-  closeDialog();
-  keptDialog = [...document.querySelectorAll('body > .van-dialog, body > .van-overlay')];
 });
 
 describe('the cart lines', () => {
@@ -156,7 +114,7 @@ describe('settling the ticked lines', () => {
       { cart_id: shirt, num: 2 },
       { cart_id: eggs, num: 3 },
     ]);
-    expect(JSON.parse(localStorage.getItem('cartInfo')!)).toEqual(data);
+    expect(stored('cartInfo')).toEqual(data);
   });
 
   it('hands over the stand-in\'s real settlement of a ticked line', async () => {
@@ -164,7 +122,7 @@ describe('settling the ticked lines', () => {
     tick(s, '五常有机大米 5kg');
     await send(s);
     await until(s, () => expect(route()).toBe('pages/cart/Settlement'));
-    const info = JSON.parse(localStorage.getItem('cartInfo')!);
+    const info = stored('cartInfo') as { product_list: Array<{ product: unknown[] }> };
     expect(info.product_list[0].product[0]).toMatchObject({ product_name: '五常有机大米 5kg', num: 1 });
   });
 
@@ -183,32 +141,28 @@ describe('settling the ticked lines', () => {
     await send(s);
     await until(s, () => expect(s.text()).toContain('纯棉休闲T恤 库存不足'));
     expect(route()).toBe('pages/cart/Cart');
-    expect(JSON.parse(localStorage.getItem('cartInfo')!)).toEqual({ all_price: '1.00' });
+    expect(stored('cartInfo')).toEqual({ all_price: '1.00' });
   });
 });
 
 describe('deleting a line', () => {
   async function askDelete(s: Shell, name: string) {
     lineOf(s, name).querySelector<HTMLElement>('.cart__delete')!.click();
-    await until(s, () => expect(dialog()?.style.display).not.toBe('none'));
-    expect(dialog()!.querySelector('.van-dialog__header')?.textContent).toBe('提示');
-    expect(dialog()!.textContent).toContain('是否删除此购物车');
+    await until(s, () => expect(dialog()).not.toBeNull());
+    expect(dialog()?.title).toBe('提示');
+    expect(dialog()?.message).toContain('是否删除此购物车');
   }
-  const answer = async (s: Shell, button: 'confirm' | 'cancel') => {
-    dialog()!.querySelector<HTMLElement>(`.van-dialog__${button}`)!.click();
-    await s.flush();
-  };
 
   it('asks first; cancel keeps the line, confirm deletes it on the server and reloads', async () => {
     const s = await openCart();
     const id = lineOf(s, '五常有机大米 5kg').querySelector<HTMLInputElement>('.cart__check')!.value;
     await askDelete(s, '五常有机大米 5kg');
-    await answer(s, 'cancel');
+    await answerDialog(s, false);
     expect(calls('/Cart/delete')).toHaveLength(0);
     expect(lineOf(s, '五常有机大米 5kg').querySelector<HTMLInputElement>('.cart__check')!.checked).toBe(false);
 
     await askDelete(s, '五常有机大米 5kg');
-    await answer(s, 'confirm');
+    await answerDialog(s, true);
     await until(s, () => expect(s.text()).toContain('删除成功'));
     expect(JSON.parse(calls('/Cart/delete')[0].fields.cart_array)).toEqual([Number(id)]);
     await until(s, () => expect(lines(s)).toHaveLength(2));
@@ -219,7 +173,7 @@ describe('deleting a line', () => {
     shop.controls.script('/Cart/delete', { status: 0, msg: '购物车商品不存在' });
     const s = await openCart();
     await askDelete(s, '纯棉休闲T恤');
-    await answer(s, 'confirm');
+    await answerDialog(s, true);
     await until(s, () => expect(s.text()).toContain('购物车商品不存在'));
     expect(lines(s)).toHaveLength(3);
     expect(calls('/Cart/index')).toHaveLength(1);

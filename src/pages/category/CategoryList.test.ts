@@ -1,31 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createShop } from '../../../server/app';
-import { fetchFrom, type Shell } from '@/test/shell';
+import type { Shell } from '@/test/shell';
 import type { ProductCard } from '@/api';
-import { openShell, probes, putFeedbackAway, ready, top, until } from '../index/testScreens';
+import { ready, until } from '@/test/actions';
+import { openScreen, probes, sent, top, type Shop } from '@/test/shop';
 
-let shop: ReturnType<typeof createShop>;
+let shop: Shop;
 
-async function showcase(): Promise<Shell> {
-  const screens = probes('pages/product/ProductDetail', 'pages/product/SpecialProductDetail');
-  const s = await openShell({ url: 'pages/category/CategoryList', fetch: fetchFrom(shop.app.fetch), screens });
-  await ready(s, '.category-list');
-  return s;
-}
+const showcase = (): Promise<Shell> =>
+  openScreen(shop, 'pages/category/CategoryList', '.category-list', { screens: probes('pages/product/ProductDetail', 'pages/product/SpecialProductDetail') });
 
-const log = (path: string) => shop.controls.log().filter((e) => e.path === path).map((e) => e.fields);
 const banners = (s: Shell) => [...s.screen().querySelectorAll<HTMLElement>('.category-list__banner')];
 
 beforeEach(() => {
   shop = createShop();
 });
-afterEach(() => putFeedbackAway());
 
 describe('category showcase', () => {
   it('shows every top category with its strip; a banner opens its product list by top category', async () => {
     const s = await showcase();
     await until(s, () => expect(banners(s)).toHaveLength(4));
-    expect(log('/Product/category')).toEqual([{}]);
+    expect(sent(shop, '/Product/category')).toEqual([{}]);
     expect(s.screen().querySelector('.title-bar')).toBeNull();
     expect(s.screen().querySelector('.category-list__strip')?.textContent).toContain('纯棉休闲T恤');
 
@@ -33,7 +28,7 @@ describe('category showcase', () => {
     await ready(s, '.product-grid');
     expect(top()).toEqual({ route: 'pages/product/ProductList', query: { loadId: '2', type: 'fcate' } });
     await until(s, () => expect(s.screen().querySelector('.title-bar__title')?.textContent).toBe('数码家电'));
-    expect(log('/Product/lists')).toEqual([{ f_cate_id: '2' }]);
+    expect(sent(shop, '/Product/lists')).toEqual([{ f_cate_id: '2' }]);
   });
 
   it('shows each badge only when its text is there, the label at its own place', async () => {
@@ -69,7 +64,7 @@ describe('category showcase', () => {
   it('stays blank after a refused answer and reads a category without products as an empty strip', async () => {
     shop.controls.script('/Product/category', { status: 0, msg: '系统繁忙' });
     const s = await showcase();
-    await until(s, () => expect(log('/Product/category')).toHaveLength(1));
+    await until(s, () => expect(sent(shop, '/Product/category')).toHaveLength(1));
     await s.flush();
     expect(banners(s)).toHaveLength(0);
     expect(s.text()).not.toContain('系统繁忙');

@@ -1,11 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createShop } from '../../../server/app';
-import { fetchFrom, type Shell } from '@/test/shell';
+import type { Shell } from '@/test/shell';
 import { navigateBack, switchTab } from '@/platform';
+import { until } from '@/test/actions';
+import { dialog, openDialog, shownToast } from '@/test/feedback';
+import { logIn, memberStorage, openScreen, probe, probes, requests, top, type Shop } from '@/test/shop';
 import { resetIndexMessage } from './indexMessage';
-import { openShell, probe, probes, putFeedbackAway, ready, storeToken, top, until } from './testScreens';
 
-let shop: ReturnType<typeof createShop>;
+let shop: Shop;
 
 const targets = probes(
   'pages/product/ReProduct',
@@ -14,28 +16,19 @@ const targets = probes(
   'pages/user/Message',
 );
 // The other two tabs, kept out of the way of these tests.
-const tabs = [probe('pages/cart/Cart', { tab: 2 }), probe('pages/user/UserCenter', { tab: 3, bar: 'none' })];
+const tabs = probes('pages/cart/Cart', 'pages/user/UserCenter');
 
 // The login screen's stand-in; loginRoundTrip stores the token and goes back, as it would.
 const login = probe('pages/public/Login');
 
-async function home(options: { loggedIn?: boolean } = {}): Promise<Shell> {
-  const shell = { url: 'pages/index/Index', fetch: fetchFrom(shop.app.fetch), screens: [...targets, ...tabs, login] };
-  const s = await openShell(shell);
-  // The harness empties storage when it mounts, so a member logs in once the home is up.
-  if (options.loggedIn) storeToken(shop.controls.issueToken());
-  await ready(s, '.index');
-  return s;
-}
+const home = (options: { loggedIn?: boolean } = {}): Promise<Shell> =>
+  openScreen(shop, 'pages/index/Index', '.index', {
+    screens: [...targets, ...tabs, login],
+    storage: options.loggedIn ? memberStorage(shop) : {},
+  });
 
-const calls = (path: string) => shop.controls.log().filter((e) => e.path === path);
-const dialog = () => document.querySelector<HTMLElement>('.van-dialog');
-const isShown = (el: HTMLElement | null) => !!el && el.style.display !== 'none';
-/** The text of the latest toast of this test, or null when none was shown. */
-const toastText = () => {
-  const all = document.querySelectorAll<HTMLElement>('.van-toast');
-  return all.length ? (all[all.length - 1].textContent ?? '').trim() : null;
-};
+const calls = (path: string) => requests(shop, path);
+const toast = () => shownToast()?.text ?? null;
 
 function search(s: Shell, value: string) {
   const input = s.screen().querySelector<HTMLInputElement>('.title-bar__search input')!;
@@ -51,7 +44,7 @@ async function loginRoundTrip(s: Shell) {
   tapSignIn(s);
   await s.flush();
   expect(top()?.route).toBe('pages/public/Login');
-  storeToken(shop.controls.issueToken());
+  logIn(shop);
   navigateBack();
   await s.flush();
 }
@@ -60,7 +53,6 @@ beforeEach(() => {
   shop = createShop();
   resetIndexMessage();
 });
-afterEach(() => putFeedbackAway());
 
 describe('home content', () => {
   it('shows the carousel, the notice and the modules at their proportions, the carousel 3/4 of the width high', async () => {
@@ -138,12 +130,11 @@ describe('the one-time message', () => {
   it('shows the message in a dialog whose confirm opens the message centre', async () => {
     shop.controls.script('/Message/get_one', { status: 1, msg: '您有一条新的订单消息' });
     const s = await home();
-    await until(s, () => expect(isShown(dialog())).toBe(true));
-    expect(dialog()!.querySelector('.van-dialog__header')?.textContent).toBe('提示');
-    expect(dialog()!.textContent).toContain('您有一条新的订单消息');
-    const confirm = dialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!;
+    await until(s, () => expect(dialog()).not.toBeNull());
+    expect(dialog()).toMatchObject({ title: '提示', message: '您有一条新的订单消息' });
+    expect(dialog()?.confirmColor).toMatch(/#c41e42|rgb\(196, 30, 66\)/i);
+    const confirm = openDialog()!.querySelector<HTMLElement>('.van-dialog__confirm')!;
     expect(confirm.textContent).toBe('查看更多');
-    expect(confirm.style.color).toMatch(/#c41e42|rgb\(196, 30, 66\)/i);
     confirm.click();
     await s.flush();
     expect(top()?.route).toBe('pages/user/Message');
@@ -152,9 +143,9 @@ describe('the one-time message', () => {
   it('reads "点击查看更多" for an empty text; cancel only closes the dialog', async () => {
     shop.controls.script('/Message/get_one', { status: 1, msg: '' });
     const s = await home();
-    await until(s, () => expect(isShown(dialog())).toBe(true));
-    expect(dialog()!.querySelector('.van-dialog__message')?.textContent).toBe('点击查看更多');
-    dialog()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click();
+    await until(s, () => expect(dialog()).not.toBeNull());
+    expect(dialog()?.message).toBe('点击查看更多');
+    openDialog()!.querySelector<HTMLElement>('.van-dialog__cancel')!.click();
     await s.flush();
     expect(top()?.route).toBe('pages/index/Index');
   });
@@ -165,7 +156,7 @@ describe('the one-time message', () => {
     await until(s, () => expect(calls('/Message/get_one')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
     await s.flush();
-    expect(isShown(dialog())).toBe(false);
+    expect(document.querySelector('.van-dialog')).toBeNull();
     expect(document.documentElement.textContent).not.toContain('暂无新消息');
   });
 });
@@ -212,7 +203,7 @@ describe('home bar', () => {
   it('refuses an empty search and hands any other text to the search results whole', async () => {
     const s = await home();
     search(s, '');
-    await until(s, () => expect(toastText()).toBe('请输入搜索内容'));
+    await until(s, () => expect(toast()).toBe('请输入搜索内容'));
     expect(top()?.route).toBe('pages/index/Index');
 
     const typed = 'T恤 & 耳机=50% off';
@@ -233,9 +224,9 @@ describe('home bar', () => {
   it('shows the check-in answer whatever its status', async () => {
     const s = await home({ loggedIn: true });
     tapSignIn(s);
-    await until(s, () => expect(toastText()).toMatch(/^签到成功/));
+    await until(s, () => expect(toast()).toMatch(/^签到成功/));
     tapSignIn(s);
-    await until(s, () => expect(toastText()).toBe('今天已经签到过了'));
+    await until(s, () => expect(toast()).toBe('今天已经签到过了'));
     expect(calls('/Sign/sign_in')).toHaveLength(2);
   });
 

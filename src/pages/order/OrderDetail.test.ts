@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setProviderTransport } from '@/platform/device';
-import { settle, shownToast } from '@/components/auth/testing';
 import type { Shell } from '@/test/shell';
+import { settle, tap, wait } from '@/test/actions';
+import { answerDialog, dialog, shownToast } from '@/test/feedback';
+import { sent, type Shop } from '@/test/shop';
 import { createShop } from '../../../server/app';
-import {
-  answerDialog,
-  answerPaymentSheet,
-  chooseSheetItem,
-  dialog,
-  openAsMember,
-  ordersIn,
-  sent,
-  sheetItems,
-  type Shop,
-} from './orderTesting';
+import { answerPaymentSheet, chooseSheetItem, openOrders, ordersIn, sheetItems } from './orderTesting';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -21,7 +13,7 @@ afterEach(() => {
 
 async function openOrder(state: number, shop: Shop = createShop()) {
   const [no] = await ordersIn(shop, state);
-  const opened = await openAsMember(`pages/order/OrderDetail?loadValue=${encodeURIComponent(no)}`, shop);
+  const opened = await openOrders(`pages/order/OrderDetail?loadValue=${encodeURIComponent(no)}`, shop);
   return { ...opened, no };
 }
 
@@ -31,19 +23,10 @@ const buttons = (shell: Shell) => [...shell.screen().querySelectorAll('.order-de
 const reloads = (shop: Shop) => sent(shop, '/Order/detail').length;
 const loadingShown = () => [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((t) => t.style.display !== 'none');
 
-async function tapButton(shell: Shell, label: string) {
-  [...shell.screen().querySelectorAll<HTMLElement>('.order-detail__buttons button')].find((b) => b.textContent?.trim() === label)?.click();
-  await settle(shell);
-}
+const tapButton = (shell: Shell, label: string) => tap(shell, label, '.order-detail__buttons button');
 
 // Only the timers: the stand-in's request bodies stream on setImmediate.
 const fakeTime = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-
-/** Fake time from here on, moved by `ms` with what it sets off settled. */
-async function later(shell: Shell, ms: number) {
-  vi.advanceTimersByTime(ms);
-  await settle(shell);
-}
 
 describe('order detail: what each state shows', () => {
   it.each([
@@ -60,7 +43,7 @@ describe('order detail: what each state shows', () => {
     const shop = createShop();
     const [shipped] = await ordersIn(shop, 3);
     shop.controls.script('/Order/detail', { data: { order_detail: { order_no: shipped, status, merge_no: 'PAY1', express_name: '顺丰速运' } } });
-    const { shell } = await openAsMember(`pages/order/OrderDetail?loadValue=${shipped}`, shop);
+    const { shell } = await openOrders(`pages/order/OrderDetail?loadValue=${shipped}`, shop);
 
     expect(stateText(shell)).toBe(text);
     expect(q(shell, '.van-step--process')?.textContent ?? null).toBe(step);
@@ -91,7 +74,7 @@ describe('order detail: what each state shows', () => {
     shop.controls.script('/Order/get_traces', {
       data: { traces: [{ AcceptTime: '05-02 10:00', AcceptStation: '已签收' }, { AcceptTime: '05-01 18:00', AcceptStation: '已发货' }] },
     });
-    const { shell } = await openAsMember(`pages/order/OrderDetail?loadValue=${no}`, shop);
+    const { shell } = await openOrders(`pages/order/OrderDetail?loadValue=${no}`, shop);
     const text = (sel: string) => [...shell.screen().querySelectorAll(sel)].map((e) => e.textContent?.trim());
 
     expect(text('.order-detail__address p')).toEqual(['订单待收货', '收货人：林晓薇，13800138000', '收货地址：杭州市文三路478号']);
@@ -116,7 +99,7 @@ describe('order detail: what each state shows', () => {
   it('keeps the screen empty when the detail is refused', async () => {
     const shop = createShop();
     shop.controls.script('/Order/detail', { status: 0, msg: '订单不存在' });
-    const { shell } = await openAsMember('pages/order/OrderDetail?loadValue=NOPE', shop);
+    const { shell } = await openOrders('pages/order/OrderDetail?loadValue=NOPE', shop);
     expect(q(shell, '.order-detail')).toBeNull();
     expect(shell.text()).not.toContain('订单不存在');
     expect(sent(shop, '/Order/get_traces')).toEqual([]);
@@ -185,9 +168,9 @@ describe('order detail: payment', () => {
     expect(sent(shop, '/Pay/pay')).toEqual([{ no, pay_type: '3' }]);
     expect(document.querySelector('[data-test="payment-sheet"]')).toBeNull();
     expect(shownToast()).toEqual({ text: '支付成功', success: true });
-    await later(shell, 999);
+    await wait(shell, 999);
     expect(reloads(shop)).toBe(1);
-    await later(shell, 1);
+    await wait(shell, 1);
     expect(reloads(shop)).toBe(2);
     expect(stateText(shell)).toBe('订单已支付/待发货');
     expect(shell.screen().textContent).toMatch(/支付单号：PAY\d+/);
@@ -209,7 +192,7 @@ describe('order detail: payment', () => {
     expect(loadingShown()).toBe(false);
     expect(shownToast()).toEqual({ text: '支付成功', success: true });
     expect(reloads(shop)).toBe(1);
-    await later(shell, 1000);
+    await wait(shell, 1000);
     expect(reloads(shop)).toBe(2);
     expect(stateText(shell)).toBe('订单已支付/待发货');
     expect(buttons(shell)).toEqual([]);
@@ -223,7 +206,7 @@ describe('order detail: payment', () => {
     await answerPaymentSheet(shell, '取消');
     expect(loadingShown()).toBe(false);
     expect(shownToast()).toEqual({ text: '取消支付', success: false });
-    await later(shell, 1000);
+    await wait(shell, 1000);
     expect(reloads(shop)).toBe(2);
     expect(buttons(shell)).toEqual(['立即取消', '立即付款']);
   });
@@ -250,7 +233,7 @@ describe('order detail: payment', () => {
     expect(shownToast()?.text ?? null).toBe(message);
     expect(loadingShown()).toBe(false);
     expect(document.querySelector('[data-test="payment-sheet"]')).toBeNull();
-    await later(shell, 2000);
+    await wait(shell, 2000);
     expect(reloads(shop)).toBe(1);
   });
 });

@@ -1,46 +1,22 @@
-// Test helpers for the order screens: a logged-in member on the stand-in shop, the requests it
-// received, and the dialog, sheets and toasts the member sees.
+// Test helpers for the order screens: the demo member's orders on the stand-in shop, and the
+// action sheet and payment sheet the member answers.
 import { createShop } from '../../../server/app';
 import type { Shell } from '@/test/shell';
-import { freshToasts, settle } from '@/components/auth/testing';
-import { openScreen } from '@/components/checkout/testing';
+import { settle } from '@/test/actions';
+import { openAsMember, post, type Shop } from '@/test/shop';
 import { actionSheetState } from '@/platform/sheets';
 
-export { answerDialog, dialog } from '@/components/checkout/testing';
-
-export type Shop = ReturnType<typeof createShop>;
-
-/** Opens `url` as the logged-in demo member, over bare home and user-centre tabs. */
-export async function openAsMember(url: string, shop: Shop = createShop()): Promise<{ shell: Shell; shop: Shop }> {
-  freshToasts();
-  shop.controls.clearLog();
-  // Any element: a refused first load leaves the screen without its content.
-  const shell = await openScreen(shop, url, {}, '*');
-  await settle(shell);
-  return { shell, shop };
+/** Opens `url` as the logged-in demo member, on a fresh stand-in unless `shop` is given. */
+export async function openOrders(url: string, shop: Shop = createShop()): Promise<{ shell: Shell; shop: Shop }> {
+  return { shell: await openAsMember(shop, url), shop };
 }
-
-/** The form fields of every request to `path`, in order. */
-export function sent(shop: Shop, path: string): Array<Record<string, string>> {
-  return shop.controls.log().filter((e) => e.path === path && !e.headers[PROBE]).map((e) => e.fields);
-}
-
-// Marks the tests' own look-ups, so they are not counted as the screen's requests.
-const PROBE = 'x-test-probe';
 
 /** Order numbers of the demo member in one state, newest first (as the list sends them). */
 export async function ordersIn(shop: Shop, status: number): Promise<string[]> {
-  const token = shop.controls.issueToken();
   const numbers: string[] = [];
   for (let page = 1; page < 10; page++) {
-    const res = await shop.app.fetch(
-      new Request('http://shop.test/api/Order/lists', {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded', Token: token, [PROBE]: '1' },
-        body: new URLSearchParams({ status: String(status), page: String(page) }).toString(),
-      }),
-    );
-    const rows = ((await res.json()) as { data?: { order_list?: Array<{ order_no: string }> } }).data?.order_list ?? [];
+    const res = await post<{ order_list?: Array<{ order_no: string }> }>(shop, '/Order/lists', { status: String(status), page: String(page) });
+    const rows = res.data?.order_list ?? [];
     if (!rows.length) break;
     numbers.push(...rows.map((r) => r.order_no));
   }

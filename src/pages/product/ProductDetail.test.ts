@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, type Component } from 'vue';
-import type { ScreenEntry } from '@/app/registry';
 import { createShop } from '../../../server/app';
 import { fetchFrom, mountShell, type Shell } from '@/test/shell';
 import { navigateBack, navigateTo } from '@/platform';
 import { topScreen } from '@/platform/navigation';
-import { closeToast } from 'vant/es/toast';
 import { consultationLine } from '@/lib/config';
+import { settle, until, wait } from '@/test/actions';
+import { logIn, memberStorage, openScreen, post, probes, requests, stored, top, type Shop } from '@/test/shop';
 
 // The network type and the dialler are device services: each test decides when the type arrives.
 const device = vi.hoisted(() => ({
@@ -24,34 +23,11 @@ vi.mock('@/platform/device', async (original) => ({
   makePhoneCall: (n: string) => device.calls.push(n),
 }));
 
-let shop: ReturnType<typeof createShop>;
+let shop: Shop;
 
-function probe(route: string, entry: Partial<ScreenEntry> = {}): [ScreenEntry, Component] {
-  const component = defineComponent({ setup: () => () => h('p', { class: 'probe' }, route) });
-  return [{ route, title: 'probe', bar: 'normal', ...entry }, component];
-}
-const top = () => topScreen() && { route: topScreen()!.route };
-const logIn = () => localStorage.setItem('Token', JSON.stringify(shop.controls.issueToken()));
-async function until(s: Shell, check: () => void) {
-  await vi.waitFor(async () => {
-    await vi.dynamicImportSettled();
-    await s.flush();
-    check();
-  });
-}
-/** Runs `act` and lets the screen file, requests and re-renders settle, under fake timers too. */
-async function settled(s: Shell, act: () => void) {
-  act();
-  for (let i = 0; i < 3; i++) {
-    await vi.dynamicImportSettled();
-    await s.flush();
-  }
-}
-const ready = (s: Shell, selector: string) => until(s, () => expect(s.screen().querySelector(selector)).not.toBeNull());
+const others = probes('pages/public/Login', 'pages/product/Settlement', 'pages/index/Index', 'pages/test/Other');
 
-const others = [probe('pages/public/Login'), probe('pages/product/Settlement'), probe('pages/index/Index', { tab: 1 }), probe('pages/test/Other')];
-
-const calls = (path: string) => shop.controls.log().filter((e) => e.path === path);
+const calls = (path: string) => requests(shop, path);
 const el = <T extends HTMLElement = HTMLElement>(s: Shell, selector: string) => s.screen().querySelector<T>(selector);
 const all = (s: Shell, selector: string) => [...s.screen().querySelectorAll<HTMLElement>(selector)];
 const textOf = (s: Shell, selector: string) => el(s, selector)?.textContent?.trim() ?? null;
@@ -67,14 +43,8 @@ const sheetOpen = (s: Shell) => el(s, '.sku-sheet')!.classList.contains('is-open
 
 /** The stand-in's own detail answer for a product, for scripting variations of it. */
 async function detailOf(id: number) {
-  const res = await shop.app.fetch(
-    new Request('http://shop.test/api/Product/detail', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: `product_id=${id}`,
-    }),
-  );
-  return ((await res.json()) as { data: Record<string, unknown> & { product: Record<string, unknown> } }).data;
+  const res = await post<Record<string, unknown> & { product: Record<string, unknown> }>(shop, '/Product/detail', { product_id: String(id) }, 'guest');
+  return res.data!;
 }
 
 async function scriptDetail(id: number, product: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
@@ -82,12 +52,11 @@ async function scriptDetail(id: number, product: Record<string, unknown> = {}, e
   shop.controls.script('/Product/detail', { data: { ...d, product: { ...d.product, ...product }, ...extra } });
 }
 
-async function open(query: string, options: { loggedIn?: boolean } = {}): Promise<Shell> {
-  const s = await mountShell({ url: `pages/product/ProductDetail${query}`, fetch: fetchFrom(shop.app.fetch), screens: others });
-  if (options.loggedIn) logIn();
-  await ready(s, '.detail');
-  return s;
-}
+const open = (query: string, options: { loggedIn?: boolean } = {}): Promise<Shell> =>
+  openScreen(shop, `pages/product/ProductDetail${query}`, '.detail', {
+    screens: others,
+    storage: options.loggedIn ? memberStorage(shop) : {},
+  });
 
 beforeEach(() => {
   shop = createShop();
@@ -96,7 +65,6 @@ beforeEach(() => {
   device.written = [];
 });
 afterEach(() => {
-  closeToast(true);
   vi.useRealTimers();
 });
 
@@ -247,7 +215,7 @@ describe('buying', () => {
     await tap(s, '.sku-sheet__confirm');
     expect(top()?.route).toBe('pages/public/Login');
     expect(s.text()).not.toContain('请先选择规格');
-    logIn();
+    logIn(shop);
     navigateBack();
     await s.flush();
     expect(sheetOpen(s)).toBe(true);
@@ -263,12 +231,12 @@ describe('buying', () => {
     await tap(s, '.van-stepper__plus');
     device.written = [];
     await tap(s, '.sku-sheet__confirm');
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/product/Settlement'));
+    await until(s, () => expect(top()?.route).toBe('pages/product/Settlement'));
     expect(calls('/Product/check').map((e) => e.fields)).toEqual([{ product_id: '1', num: '2', sku_array: '0_1', type: '1' }]);
     expect(device.written).toEqual(['productSattlement', 'numSattlement', 'skuInfo']);
-    expect(JSON.parse(localStorage.getItem('productSattlement')!)).toEqual(product);
-    expect(JSON.parse(localStorage.getItem('numSattlement')!)).toBe(2);
-    expect(JSON.parse(localStorage.getItem('skuInfo')!)).toEqual({ skuArray: '0_1', skuTexy: '' });
+    expect(stored('productSattlement')).toEqual(product);
+    expect(stored('numSattlement')).toBe(2);
+    expect(stored('skuInfo')).toEqual({ skuArray: '0_1', skuTexy: '' });
 
     navigateBack();
     await s.flush();
@@ -281,10 +249,10 @@ describe('buying', () => {
     await tap(s, '.detail__buy');
     expect(all(s, '.sku-sheet__group')).toHaveLength(0);
     await tap(s, '.sku-sheet__confirm');
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/product/Settlement'));
+    await until(s, () => expect(top()?.route).toBe('pages/product/Settlement'));
     expect(calls('/Product/check')[0].fields).toEqual({ product_id: '3', num: '1', sku_array: '', type: '1' });
-    expect(JSON.parse(localStorage.getItem('skuInfo')!)).toEqual({ skuArray: '', skuTexy: '' });
-    expect(JSON.parse(localStorage.getItem('numSattlement')!)).toBe(1);
+    expect(stored('skuInfo')).toEqual({ skuArray: '', skuTexy: '' });
+    expect(stored('numSattlement')).toBe(1);
   });
 
   it('shows a refused check\'s message, stores nothing and keeps the sheet open', async () => {
@@ -347,16 +315,14 @@ describe('faults that go no further', () => {
   it('without loadId says "该链接异常", asks nothing and goes back once after 1000 ms', async () => {
     vi.useFakeTimers();
     const s = await mountShell({ url: 'pages/test/Other', fetch: fetchFrom(shop.app.fetch), screens: others });
-    await settled(s, () => navigateTo('pages/product/ProductDetail'));
+    navigateTo('pages/product/ProductDetail');
+    await settle(s);
     expect(s.text()).toContain('该链接异常');
-    vi.advanceTimersByTime(999);
-    await s.flush();
+    await wait(s, 999);
     expect(top()?.route).toBe('pages/product/ProductDetail');
-    vi.advanceTimersByTime(1);
-    await s.flush();
+    await wait(s, 1);
     expect(top()?.route).toBe('pages/test/Other');
-    vi.advanceTimersByTime(3000);
-    await s.flush();
+    await wait(s, 3000);
     expect(top()?.route).toBe('pages/test/Other');
     expect(calls('/Product/detail')).toHaveLength(0);
   });
@@ -367,12 +333,12 @@ describe('faults that go no further', () => {
   ])('after %s, goes back only while still on top', async (_name, query, msg) => {
     vi.useFakeTimers();
     const s = await mountShell({ url: 'pages/test/Other', fetch: fetchFrom(shop.app.fetch), screens: others });
-    await settled(s, () => navigateTo(`pages/product/ProductDetail${query}`));
+    navigateTo(`pages/product/ProductDetail${query}`);
+    await settle(s);
     if (msg) expect(s.text()).toContain(msg);
     navigateTo('pages/public/Login');
     await s.flush();
-    vi.advanceTimersByTime(1500);
-    await s.flush();
+    await wait(s, 1500);
     expect(top()?.route).toBe('pages/public/Login');
   });
 
@@ -383,6 +349,6 @@ describe('faults that go no further', () => {
     expect(el(s, '.gallery__play')).not.toBeNull();
     await tap(s, '.detail__buy');
     await tap(s, '.sku-sheet__confirm');
-    await vi.waitFor(() => expect(top()?.route).toBe('pages/product/Settlement'));
+    await until(s, () => expect(top()?.route).toBe('pages/product/Settlement'));
   });
 });

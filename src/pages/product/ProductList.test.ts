@@ -1,20 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createShop } from '../../../server/app';
-import { fetchFrom, type Shell } from '@/test/shell';
+import type { Shell } from '@/test/shell';
 import type { ProductCard } from '@/api';
-import { openShell, probes, putFeedbackAway, ready, top, until } from '../index/testScreens';
+import { until } from '@/test/actions';
+import { openScreen, probes, sent, top, type Shop } from '@/test/shop';
 
-let shop: ReturnType<typeof createShop>;
+let shop: Shop;
 
 const details = probes('pages/product/ProductDetail', 'pages/product/SpecialProductDetail');
 
-async function list(query: string): Promise<Shell> {
-  const s = await openShell({ url: `pages/product/ProductList${query}`, fetch: fetchFrom(shop.app.fetch), screens: details });
-  await ready(s, '.product-grid');
-  return s;
-}
+const list = (query: string): Promise<Shell> => openScreen(shop, `pages/product/ProductList${query}`, '.product-grid', { screens: details });
 
-const sent = () => shop.controls.log().filter((e) => e.path === '/Product/lists').map((e) => e.fields);
+const asked = () => sent(shop, '/Product/lists');
 const title = (s: Shell) => s.screen().querySelector('.title-bar__title')?.textContent;
 const names = (s: Shell) => [...s.screen().querySelectorAll('.product-card__name')].map((e) => e.textContent);
 
@@ -25,7 +22,6 @@ const card = (over: ProductCard): ProductCard => ({
 beforeEach(() => {
   shop = createShop();
 });
-afterEach(() => putFeedbackAway());
 
 describe('category product list', () => {
   it.each([
@@ -36,7 +32,7 @@ describe('category product list', () => {
   ])('asks for %s with %j and shows the answer\'s title and products', async (query, fields, shownTitle) => {
     const s = await list(query);
     await until(s, () => expect(title(s)).toBe(shownTitle));
-    expect(sent()).toEqual([fields]);
+    expect(asked()).toEqual([fields]);
     expect(names(s).length).toBeGreaterThan(0);
     expect(s.text()).not.toContain('空空如也~');
   });
@@ -60,7 +56,7 @@ describe('category product list', () => {
   ])('keeps the registry title, the empty tip and shows no message after %s', async (_name, answer) => {
     shop.controls.script('/Product/lists', answer);
     const s = await list('?loadId=99&&type=cate');
-    await until(s, () => expect(sent()).toHaveLength(1));
+    await until(s, () => expect(asked()).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 30));
     await s.flush();
     expect(title(s)).toBe('商品列表');

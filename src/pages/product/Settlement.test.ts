@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack } from '@/platform';
 import type { Shell } from '@/test/shell';
-import { answerDialog, byText, click, newShop, openScreen, post, sent, shown, stored, toastText, type Shop } from '@/components/checkout/testing';
+import { createShop } from '../../../server/app';
+import { click, ready, tap } from '@/test/actions';
+import { answerDialog, toastText } from '@/test/feedback';
+import { openAsMember, post, sent, stored, type Shop } from '@/test/shop';
 
 let shop: Shop;
 
@@ -15,18 +18,18 @@ const rice = handOver({ product_id: 3, product_type: 0 }, 2);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  shop = newShop();
+  shop = createShop();
 });
 afterEach(() => vi.useRealTimers());
 
-const open = (storage: Record<string, unknown>) => openScreen(shop, 'pages/product/Settlement', storage, '.checkout');
+const open = (storage: Record<string, unknown>) => openAsMember(shop, 'pages/product/Settlement', { storage, selector: '.checkout' });
 const textOf = (shell: Shell, selector: string) => shell.screen().querySelector(selector)?.textContent;
 const paths = () => shop.controls.log().map((e) => e.path);
 
 describe('product checkout', () => {
   it('asks for the fee on its first show, then prices the hand-over once when ready', async () => {
     const shell = await open(handOver({ product_id: 1, product_type: 0 }, 1, '0_2'));
-    await shown(shell, '[data-test="provider-group"]');
+    await ready(shell, '[data-test="provider-group"]');
     expect(paths()).toEqual(['/Order/ajax_get_shipping_fee', '/Order/settlement']);
     expect(sent(shop, '/Order/ajax_get_shipping_fee')).toEqual([{ product_list: '["1_0_1"]' }]);
     expect(sent(shop, '/Order/settlement')).toEqual([{ product_id: '1', sku_array: '0_2', num: '1' }]);
@@ -52,7 +55,7 @@ describe('product checkout', () => {
     const groups = [{ provider_id: 4, provider_name: '某店', product_count: 1, product: [{ product_id: 3, product_detail_id: 300, num: 1, product_name: '米', product_type: 0, discount_price: '1.00' }] }];
     shop.controls.script('/Order/settlement', { status: 0, msg: '库存不足', data: { all_price: '1.00', product_list: groups } });
     const shell = await open(rice);
-    await shown(shell, '[data-test="provider-group"]');
+    await ready(shell, '[data-test="provider-group"]');
     expect(textOf(shell, '.provider__head')).toBe('某店 * 1件商品');
     expect(textOf(shell, '[data-test="goods-total"]')).toBe('￥1.00');
   });
@@ -65,7 +68,7 @@ describe('product checkout', () => {
     const groups = [{ provider_id: 1, provider_name: 'A', product_count: 1, product: [{ product_id: 9, product_detail_id: 1, num: 1, product_type: kind, discount_price: '12.50' }] }];
     shop.controls.script('/Order/settlement', { status: 1, data: { all_price: '30.00', product_list: groups } });
     const shell = await open(handOver({ product_id: 9, product_type: String(kind) }, 1));
-    await shown(shell, '[data-test="provider-group"]');
+    await ready(shell, '[data-test="provider-group"]');
     expect(textOf(shell, '.provider__price')).toBe(line);
     expect(textOf(shell, '[data-test="goods-total"]')).toBe('￥30.00');
     expect(textOf(shell, '[data-test="bar-total"]')).toBe(bar);
@@ -74,9 +77,9 @@ describe('product checkout', () => {
   it('asks for the fee again on every show, and prices only once', async () => {
     const shell = await open(rice);
     await click(shell, shell.screen().querySelector<HTMLElement>('[data-test="address-bar"]'));
-    await shown(shell, '[data-test="address-row"]');
+    await ready(shell, '[data-test="address-row"]');
     navigateBack();
-    await shown(shell, '.checkout');
+    await ready(shell, '.checkout');
     expect(sent(shop, '/Order/ajax_get_shipping_fee')).toHaveLength(2);
     expect(sent(shop, '/Order/settlement')).toHaveLength(1);
   });
@@ -86,16 +89,16 @@ describe('product checkout', () => {
     const guangzhou = list.data?.user_address_list[1];
     const shell = await open({ ...rice, addressChoose: guangzhou });
     await click(shell, shell.screen().querySelector<HTMLElement>('[data-test="address-bar"]'));
-    await shown(shell, '[data-test="address-row"]');
+    await ready(shell, '[data-test="address-row"]');
     await click(shell, shell.screen().querySelectorAll<HTMLElement>('[data-test="address-delete"]')[1]);
     await answerDialog(shell, true);
     expect(await toastText(shell, '删除成功')).toBeTruthy();
     navigateBack();
-    await shown(shell, '.checkout');
+    await ready(shell, '.checkout');
     expect(stored('addressChoose')).toEqual(guangzhou);
     expect(textOf(shell, '.address-bar__who')).toBe('林建国 ， 13912345678');
-    await click(shell, byText(shell, '.pay__way', '支付宝支付'));
-    await click(shell, byText(shell, 'button', '提交'));
+    await tap(shell, '支付宝支付', '.pay__way');
+    await tap(shell, '提交', 'button');
     await answerDialog(shell, true);
     expect(sent(shop, '/Order/create')[0].user_address_id).toBe('2');
   });

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { PublicApi } from '@/api';
-import { codeButton, fill, useTestShop, tap, toastSaying, typeInto, wait } from '@/components/auth/testing';
+import { tap, wait } from '@/test/actions';
+import { toastText } from '@/test/feedback';
+import { sent } from '@/test/shop';
+import { codeButton, fill, typeInto, useTestShop } from '@/components/auth/testing';
 
 const PHONE = '请输入手机号码';
 const CODE = '短信验证码';
@@ -15,14 +18,14 @@ describe('password-recovery screen', () => {
   it('sends only the fields typed into, an emptied one as the empty text, and shows a refusal', async () => {
     const shell = await openRecovery();
     await tap(shell, '找回密码');
-    expect(await toastSaying(shell, '请输入手机号码')).toEqual({ text: '请输入手机号码', success: false });
+    expect(await toastText(shell, '请输入手机号码')).toEqual({ text: '请输入手机号码', success: false });
 
     await typeInto(shell, PHONE, '138');
     await typeInto(shell, PHONE, '');
     await typeInto(shell, PASSWORD, 'newpass1');
     await tap(shell, '找回密码');
-    await toastSaying(shell, '请输入手机号码');
-    expect(env.sent('/Public/change_password').map((e) => e.fields)).toEqual([{}, { username: '', password: 'newpass1' }]);
+    await toastText(shell, '请输入手机号码');
+    expect(sent(env.shop, '/Public/change_password')).toEqual([{}, { username: '', password: 'newpass1' }]);
     expect(shell.route()).toBe('pages/public/FindPassword');
   });
 
@@ -30,10 +33,10 @@ describe('password-recovery screen', () => {
     const shell = await openRecovery();
     await typeInto(shell, PHONE, '13800138000');
     codeButton(shell).click();
-    await toastSaying(shell, '验证码已发送');
+    await toastText(shell, '验证码已发送');
     await fill(shell, { [CODE]: env.shop.controls.lastSmsCode('13800138000') ?? '', [PASSWORD]: 'fresh-pass' });
     await tap(shell, '找回密码');
-    expect(await toastSaying(shell, '密码修改成功')).toEqual({ text: '密码修改成功', success: false });
+    expect(await toastText(shell, '密码修改成功')).toEqual({ text: '密码修改成功', success: false });
     await wait(shell, 3000);
     expect(shell.route()).toBe('pages/public/FindPassword');
     expect(localStorage.getItem('Token')).toBeNull();

@@ -4,7 +4,10 @@ import { fetchFrom, mountShell, stack } from '@/test/shell';
 import { navigateTo } from '@/platform';
 import { MemberApi, loadLogin } from '@/api';
 import type { ScreenEntry } from '@/app/registry';
-import { fill, useTestShop, settle, shownToast, tap, toastSaying, typeInto, field, wait } from '@/components/auth/testing';
+import { settle, tap, wait } from '@/test/actions';
+import { shownToast, toastText } from '@/test/feedback';
+import { requests, sent } from '@/test/shop';
+import { field, fill, typeInto, useTestShop } from '@/components/auth/testing';
 
 const PHONE = '请输入手机号码';
 const PASSWORD = '请输入登录密码';
@@ -26,16 +29,16 @@ describe('login screen', () => {
     const shell = await openLogin();
     await fill(shell, values);
     await tap(shell, '登录');
-    expect(await toastSaying(shell, '请完整填写信息')).toEqual({ text: '请完整填写信息', success: false });
-    expect(env.sent('/Public/login')).toHaveLength(0);
+    expect(await toastText(shell, '请完整填写信息')).toEqual({ text: '请完整填写信息', success: false });
+    expect(sent(env.shop, '/Public/login')).toHaveLength(0);
   });
 
   it('shows the refusal of a wrong password without an icon, keeps the form and stores nothing', async () => {
     const shell = await openLogin();
     await fill(shell, { [PHONE]: '13800138000', [PASSWORD]: 'wrong-one' });
     await tap(shell, '登录');
-    expect(await toastSaying(shell, '手机号码或密码错误')).toEqual({ text: '手机号码或密码错误', success: false });
-    expect(env.sent('/Public/login')[0].fields).toEqual({ username: '13800138000', password: 'wrong-one' });
+    expect(await toastText(shell, '手机号码或密码错误')).toEqual({ text: '手机号码或密码错误', success: false });
+    expect(sent(env.shop, '/Public/login')[0]).toEqual({ username: '13800138000', password: 'wrong-one' });
     expect(storedToken()).toBeNull();
     await wait(shell, 2000);
     expect(shell.route()).toBe('pages/public/Login');
@@ -46,7 +49,7 @@ describe('login screen', () => {
     const shell = await openLogin();
     await fill(shell, DEMO);
     await tap(shell, '登录');
-    expect(await toastSaying(shell, '登录成功')).toEqual({ text: '登录成功', success: true });
+    expect(await toastText(shell, '登录成功')).toEqual({ text: '登录成功', success: true });
     const token = JSON.parse(storedToken() ?? '""');
     expect(token).not.toBe('');
     // The stored token is the one the server accepts.
@@ -79,19 +82,19 @@ describe('login screen', () => {
     await tap(shell, '登录');
     await tap(shell, '登录');
     await wait(shell, 500);
-    await toastSaying(shell, '稍后再试');
-    expect(env.sent('/Public/login')).toHaveLength(1);
+    await toastText(shell, '稍后再试');
+    expect(sent(env.shop, '/Public/login')).toHaveLength(1);
     // Once answered, the button works again.
     await tap(shell, '登录');
-    await toastSaying(shell, '登录成功');
-    expect(env.sent('/Public/login')).toHaveLength(2);
+    await toastText(shell, '登录成功');
+    expect(sent(env.shop, '/Public/login')).toHaveLength(2);
   });
 
   it('does not go back when another screen has come on top within the 1000 ms', async () => {
     const shell = await openLogin();
     await fill(shell, DEMO);
     await tap(shell, '登录');
-    await toastSaying(shell, '登录成功');
+    await toastText(shell, '登录成功');
     await tap(shell, '立即注册');
     await settle(shell, () => shell.route() === 'pages/public/Register');
     await wait(shell, 1000);
@@ -133,20 +136,20 @@ describe('the login guard road', () => {
     await settle(shell, () => shell.route() === 'pages/test/Orders');
     await tap(shell, '我的');
     await settle(shell, () => shell.route() === 'pages/public/Login');
-    expect(env.sent('/UserCenter/index')).toHaveLength(0);
+    expect(sent(env.shop, '/UserCenter/index')).toHaveLength(0);
 
     await fill(shell, DEMO);
     await tap(shell, '登录');
-    await toastSaying(shell, '登录成功');
+    await toastText(shell, '登录成功');
     await wait(shell, 1000);
     expect(shell.route()).toBe('pages/test/Orders');
     // The guarded action is not resumed by the login.
-    expect(env.sent('/UserCenter/index')).toHaveLength(0);
+    expect(sent(env.shop, '/UserCenter/index')).toHaveLength(0);
 
     await tap(shell, '我的');
     await settle(shell, () => shell.screen().querySelector('.status')?.textContent === 'status 1');
     const token = JSON.parse(localStorage.getItem('Token') ?? '""');
     const tokenHeader = (h: Record<string, string>) => Object.entries(h).find(([k]) => k.toLowerCase() === 'token')?.[1];
-    expect(env.sent('/UserCenter/index').map((e) => tokenHeader(e.headers))).toEqual([token]);
+    expect(requests(env.shop, '/UserCenter/index').map((e) => tokenHeader(e.headers))).toEqual([token]);
   });
 });

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { stack } from '@/test/shell';
 import { navigateTo } from '@/platform';
 import { PublicApi } from '@/api';
-import { codeButton, fill, useTestShop, settle, shownToast, tap, toastSaying, field, wait } from '@/components/auth/testing';
+import { settle, tap, wait } from '@/test/actions';
+import { shownToast, toastText } from '@/test/feedback';
+import { sent } from '@/test/shop';
+import { codeButton, field, fill, useTestShop } from '@/components/auth/testing';
 
 const NEW_PHONE = '13911112222';
 const ROWS = { phone: '请输入手机号码', code: '短信验证码', name: '真实姓名', password: '设定登录密码', reference: '推荐人推广码' };
@@ -21,7 +24,7 @@ async function openRegister() {
 async function fillAll(shell: Awaited<ReturnType<typeof openRegister>>, over: Partial<Record<keyof typeof ROWS, string>> = {}) {
   await fill(shell, { [ROWS.phone]: NEW_PHONE });
   codeButton(shell).click();
-  await toastSaying(shell, '验证码已发送');
+  await toastText(shell, '验证码已发送');
   const values = { phone: NEW_PHONE, code: env.shop.controls.lastSmsCode(NEW_PHONE) ?? '', name: '李新', password: 'abc12345', reference: 'CV10001', ...over };
   await fill(shell, Object.fromEntries(Object.entries(values).map(([k, v]) => [ROWS[k as keyof typeof ROWS], v])));
   return values;
@@ -33,16 +36,16 @@ describe('registration screen', () => {
     const shell = await openRegister();
     await fillAll(shell, { [row]: '' });
     await tap(shell, '立即注册');
-    expect(await toastSaying(shell, '请完整填写信息')).toEqual({ text: '请完整填写信息', success: false });
-    expect(env.sent('/Public/register')).toHaveLength(0);
+    expect(await toastText(shell, '请完整填写信息')).toEqual({ text: '请完整填写信息', success: false });
+    expect(sent(env.shop, '/Public/register')).toHaveLength(0);
   });
 
   it('registers with the five fields, shows the message without icon, stores no token and returns to login', async () => {
     const shell = await openRegister();
     const { code } = await fillAll(shell);
     await tap(shell, '立即注册');
-    expect(await toastSaying(shell, '注册成功，请登录')).toEqual({ text: '注册成功，请登录', success: false });
-    expect(env.sent('/Public/register')[0].fields).toEqual({
+    expect(await toastText(shell, '注册成功，请登录')).toEqual({ text: '注册成功，请登录', success: false });
+    expect(sent(env.shop, '/Public/register')[0]).toEqual({
       username: NEW_PHONE, captcha: code, real_name: '李新', password: 'abc12345', reference_sn: 'CV10001',
     });
     expect(localStorage.getItem('Token')).toBeNull();
@@ -59,7 +62,7 @@ describe('registration screen', () => {
     const shell = await openRegister();
     await fillAll(shell, { code: '000000x' });
     await tap(shell, '立即注册');
-    expect(await toastSaying(shell, '验证码错误')).toEqual({ text: '验证码错误', success: false });
+    expect(await toastText(shell, '验证码错误')).toEqual({ text: '验证码错误', success: false });
     await wait(shell, 2000);
     expect(shell.route()).toBe('pages/public/Register');
     expect(field(shell, ROWS.name).value).toBe('李新');
@@ -72,8 +75,8 @@ describe('registration screen', () => {
     await tap(shell, '立即注册');
     await tap(shell, '立即注册');
     await wait(shell, 300);
-    await toastSaying(shell, '注册成功');
-    expect(env.sent('/Public/register')).toHaveLength(1);
+    await toastText(shell, '注册成功');
+    expect(sent(env.shop, '/Public/register')).toHaveLength(1);
     navigateTo('pages/public/FindPassword');
     await wait(shell, 1000);
     expect(stack.map((s) => s.route)).toEqual(['pages/public/Login', 'pages/public/Register', 'pages/public/FindPassword']);

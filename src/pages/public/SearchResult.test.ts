@@ -1,32 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createShop } from '../../../server/app';
 import { buildUrl } from '@/platform';
-import { fetchFrom, type Shell } from '@/test/shell';
-import { openShell, probes, putFeedbackAway, ready, top, until } from '../index/testScreens';
+import type { Shell } from '@/test/shell';
+import { until } from '@/test/actions';
+import { openScreen, probes, sent, top, type Shop } from '@/test/shop';
 
-let shop: ReturnType<typeof createShop>;
+let shop: Shop;
 
-async function results(url: string): Promise<Shell> {
-  const screens = probes('pages/product/ProductDetail', 'pages/product/SpecialProductDetail');
-  const s = await openShell({ url, fetch: fetchFrom(shop.app.fetch), screens });
-  await ready(s, '.product-grid');
-  return s;
-}
+const results = (url: string): Promise<Shell> =>
+  openScreen(shop, url, '.product-grid', { screens: probes('pages/product/ProductDetail', 'pages/product/SpecialProductDetail') });
 
-const sent = () => shop.controls.log().filter((e) => e.path === '/Product/lists').map((e) => e.fields);
+const asked = () => sent(shop, '/Product/lists');
 const title = (s: Shell) => s.screen().querySelector('.title-bar__title')?.textContent;
 const names = (s: Shell) => [...s.screen().querySelectorAll('.product-card__name')].map((e) => e.textContent);
 
 beforeEach(() => {
   shop = createShop();
 });
-afterEach(() => putFeedbackAway());
 
 describe('search results', () => {
   it('searches the text at load and shows the answer\'s title and cards; a card opens by its kind', async () => {
     const s = await results(buildUrl('pages/public/SearchResult', { searchValue: '秒杀' }));
     await until(s, () => expect(title(s)).toBe('搜索：秒杀'));
-    expect(sent()).toEqual([{ search_key: '秒杀' }]);
+    expect(asked()).toEqual([{ search_key: '秒杀' }]);
     expect(names(s)).toEqual(['限时秒杀·便携榨汁杯', '限时秒杀·乳胶枕']);
     s.screen().querySelector<HTMLElement>('.product-card')!.click();
     await s.flush();
@@ -35,7 +31,7 @@ describe('search results', () => {
 
   it.each(['T恤&耳机', 'a=b', '100%', '50% off & more=yes', '%E6%88%91'])('hands %j to the server whole', async (text) => {
     const s = await results(buildUrl('pages/public/SearchResult', { searchValue: text }));
-    await until(s, () => expect(sent()).toEqual([{ search_key: text }]));
+    await until(s, () => expect(asked()).toEqual([{ search_key: text }]));
     expect(title(s)).toBe(`搜索：${text}`);
   });
 
@@ -43,7 +39,7 @@ describe('search results', () => {
     const s = await results('pages/public/SearchResult?searchValue=');
     await new Promise((r) => setTimeout(r, 30));
     await s.flush();
-    expect(sent()).toEqual([]);
+    expect(asked()).toEqual([]);
     expect(s.screen().textContent).toContain('空空如也~');
     expect(title(s)).toBe('查询结果');
   });
@@ -51,7 +47,7 @@ describe('search results', () => {
   it('keeps the registry title and the empty tip when the search is refused', async () => {
     shop.controls.script('/Product/lists', { status: 0, msg: '搜索太频繁', data: { title: '不该出现' } });
     const s = await results(buildUrl('pages/public/SearchResult', { searchValue: '耳机' }));
-    await until(s, () => expect(sent()).toHaveLength(1));
+    await until(s, () => expect(asked()).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 30));
     await s.flush();
     expect(title(s)).toBe('查询结果');

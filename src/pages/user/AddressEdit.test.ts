@@ -1,16 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Shell } from '@/test/shell';
-import { answerDialog, byText, click, dialog, newShop, openScreen, sent, settle, shown, toastText, typeIn, wait, type Shop } from '@/components/checkout/testing';
+import { createShop } from '../../../server/app';
+import { click, ready, settle, tap, typeIn, wait } from '@/test/actions';
+import { answerDialog, dialog, toastText } from '@/test/feedback';
+import { openAsMember, sent, type Shop } from '@/test/shop';
 
 let shop: Shop;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  shop = newShop();
+  shop = createShop();
 });
 afterEach(() => vi.useRealTimers());
 
-const open = () => openScreen(shop, 'pages/user/AddressEdit', {}, '.address-form');
+const open = () => openAsMember(shop, 'pages/user/AddressEdit', { selector: '.address-form' });
 const input = (shell: Shell, name: string) => shell.screen().querySelector<HTMLInputElement>(`input[name="${name}"]`);
 const picker = () => document.querySelector<HTMLElement>('[data-test="region-picker"]');
 const column = (key: string) => [...(picker()?.querySelectorAll<HTMLElement>(`[data-column="${key}"] .region__row`) ?? [])];
@@ -18,7 +21,7 @@ const names = (key: string) => column(key).map((r) => r.textContent);
 const pick = (shell: Shell, key: string, name: string) => click(shell, column(key).find((r) => r.textContent === name) ?? null);
 const isOpen = () => !!picker() && picker()!.closest<HTMLElement>('.van-popup')!.style.display !== 'none';
 const save = async (shell: Shell) => {
-  await click(shell, byText(shell, 'button', '保存'));
+  await tap(shell, '保存', 'button');
   await answerDialog(shell, true);
 };
 
@@ -133,7 +136,7 @@ describe('address form', () => {
   ])('sends only what was touched, with the region ids always: %s', async (_, touch, fields) => {
     const shell = await open();
     await touch(shell);
-    await click(shell, byText(shell, 'button', '保存'));
+    await tap(shell, '保存', 'button');
     expect(dialog()).toEqual({ title: '提示', message: '是否保存收货地址？', confirmColor: '#80bd00' });
     await answerDialog(shell, true);
     expect(sent(shop, '/UserAddress/add')).toEqual([fields]);
@@ -148,16 +151,16 @@ describe('address form', () => {
   });
 
   it('saves, shows the answer message and goes back 1000 ms later to a list that shows the new address', async () => {
-    const shell = await openScreen(shop, 'pages/user/AddressList', {}, '[data-test="address-row"]');
+    const shell = await openAsMember(shop, 'pages/user/AddressList', { selector: '[data-test="address-row"]' });
     await click(shell, shell.screen().querySelector<HTMLElement>('[data-test="address-add"]'));
-    await shown(shell, '.address-form');
+    await ready(shell, '.address-form');
     await fillForm(shell);
     await save(shell);
     expect(await toastText(shell, '保存成功')).toEqual({ text: '保存成功', success: false });
     await wait(shell, 999);
     expect(shell.route()).toBe('pages/user/AddressEdit');
     await wait(shell, 1);
-    await shown(shell, '[data-test="address-row"]');
+    await ready(shell, '[data-test="address-row"]');
     expect(shell.route()).toBe('pages/user/AddressList');
     await settle(shell, () => shell.screen().querySelectorAll('[data-test="address-row"]').length === 3);
     expect(shell.screen().textContent).toContain('王小二 ， 13700001234');
@@ -180,12 +183,12 @@ describe('address form', () => {
     const shell = await open();
     shop.controls.script('/UserAddress/add', { status: 0, msg: '请选择省市县', delayMs: 500 });
     await save(shell);
-    await click(shell, byText(shell, 'button', '保存'));
+    await tap(shell, '保存', 'button');
     expect(dialog()).toBeNull();
     await wait(shell, 500);
     expect(await toastText(shell, '请选择省市县')).toBeTruthy();
     expect(sent(shop, '/UserAddress/add')).toHaveLength(1);
-    await click(shell, byText(shell, 'button', '保存'));
+    await tap(shell, '保存', 'button');
     expect(dialog()).not.toBeNull();
   });
 });

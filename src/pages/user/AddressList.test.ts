@@ -2,13 +2,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigateBack } from '@/platform';
 import type { Shell } from '@/test/shell';
-import { answerDialog, click, dialog, newShop, openScreen, sent, settle, shown, stored, toastText, type Shop } from '@/components/checkout/testing';
+import { createShop } from '../../../server/app';
+import { click, ready, settle } from '@/test/actions';
+import { answerDialog, dialog, toastText } from '@/test/feedback';
+import { openAsMember, sent, stored, type Shop } from '@/test/shop';
 
 let shop: Shop;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  shop = newShop();
+  shop = createShop();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -19,7 +22,7 @@ describe.each([
   { name: 'address picker', url: 'pages/product/ChooseAddress' },
   { name: 'address book', url: 'pages/user/AddressList' },
 ])('$name', ({ url }) => {
-  const open = () => openScreen(shop, url, {}, '[data-test="address-row"]');
+  const open = () => openAsMember(shop, url, { selector: '[data-test="address-row"]' });
 
   it('lists the addresses in the server order, the default one marked', async () => {
     const shell = await open();
@@ -34,10 +37,10 @@ describe.each([
   it('loads the list again on every show, as after the address form', async () => {
     const shell = await open();
     await click(shell, shell.screen().querySelector<HTMLElement>('[data-test="address-add"]'));
-    await shown(shell, '.address-form');
+    await ready(shell, '.address-form');
     expect(shell.route()).toBe('pages/user/AddressEdit');
     navigateBack();
-    await shown(shell, '[data-test="address-row"]');
+    await ready(shell, '[data-test="address-row"]');
     expect(sent(shop, '/UserAddress/get_user_address')).toHaveLength(2);
   });
 
@@ -70,7 +73,7 @@ describe.each([
 
   it('shows only the add button for an empty list', async () => {
     shop.controls.script('/UserAddress/get_user_address', { status: 1, data: { user_address_list: [] } });
-    const shell = await openScreen(shop, url, {}, '[data-test="address-add"]');
+    const shell = await openAsMember(shop, url, { selector: '[data-test="address-add"]' });
     await settle(shell);
     expect(rows(shell)).toHaveLength(0);
     expect(shell.screen().querySelector('.address-book')?.textContent?.trim()).toBe('');
@@ -79,7 +82,7 @@ describe.each([
 
 describe('choosing', () => {
   it('the picker stores the whole tapped record under "addressChoose" and goes back', async () => {
-    const shell = await openScreen(shop, 'pages/product/ChooseAddress', {}, '[data-test="address-row"]');
+    const shell = await openAsMember(shop, 'pages/product/ChooseAddress', { selector: '[data-test="address-row"]' });
     await click(shell, rows(shell)[1]);
     expect(stored('addressChoose')).toEqual({
       user_address_id: 2, name: '林建国', phone: '13912345678', province_id: 440000, city_id: 440100, county_id: 440106,
@@ -89,7 +92,7 @@ describe('choosing', () => {
   });
 
   it('a row of the address book does nothing', async () => {
-    const shell = await openScreen(shop, 'pages/user/AddressList', {}, '[data-test="address-row"]');
+    const shell = await openAsMember(shop, 'pages/user/AddressList', { selector: '[data-test="address-row"]' });
     await click(shell, rows(shell)[1]);
     expect(stored('addressChoose')).toBeUndefined();
     expect(shell.route()).toBe('pages/user/AddressList');
