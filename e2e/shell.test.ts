@@ -21,6 +21,8 @@ describe('shell', () => {
     await expect.poll(() => page.locator('.tab-bar__item.is-selected').textContent()).toBe('首页');
     expect(await page.locator('.title-bar__search input').getAttribute('placeholder')).toBe('请输入搜索内容');
     expect(new URL(page.url()).hash).toBe('#/pages/index/Index');
+    // The app itself asks nothing at launch: what reaches the shop is the home screen's own content.
+    await expect.poll(() => [...new Set(shop.controls.log().map((e) => e.path))].sort()).toEqual(['/Index/index', '/Message/get_one']);
     expect(phone.errors).toEqual([]);
   });
 
