@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handOverCode, lineCode, orderLineCodes, remarkList, type CheckoutGroup } from './orderLines';
+import { handOverCode, lineCode, orderLineCodes, providerGroups, remarkList, type CheckoutGroup } from './orderLines';
 
 const groups: CheckoutGroup[] = [
   {
@@ -27,6 +27,10 @@ describe('order line codes', () => {
     expect(JSON.stringify(orderLineCodes([]))).toBe('[]');
   });
 
+  it('skips line entries that are not records', () => {
+    expect(orderLineCodes([{ provider_id: 9, product: [null, { product_id: 5, product_detail_id: 11, num: 3 }] as never }])).toEqual(['5_11_3']);
+  });
+
   it('builds the hand-over code with detail id 0', () => {
     expect(handOverCode(12, 2)).toBe('12_0_2');
     expect(handOverCode('12', '2')).toBe('12_0_2');
@@ -36,5 +40,16 @@ describe('order line codes', () => {
 describe('remark list', () => {
   it('has one entry per group in order, the untyped first group with the empty remark', () => {
     expect(JSON.stringify(remarkList(groups))).toBe('[{"id":"3","remark":""},{"id":"9","remark":"放门口"}]');
+  });
+});
+
+describe('provider groups of a settlement answer', () => {
+  it.each([0, '', { provider_id: 1 }, undefined])('reads %j as no groups', (value) => {
+    expect(providerGroups(value)).toEqual([]);
+  });
+
+  it('keeps only the records of a list, and remarks follow them', () => {
+    expect(providerGroups([null, 7, 'x', { provider_id: 9 }])).toEqual([{ provider_id: 9 }]);
+    expect(JSON.stringify(remarkList(providerGroups([null, { provider_id: 9 }])))).toBe('[{"id":"9","remark":""}]');
   });
 });

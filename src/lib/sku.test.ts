@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { SkuPrice } from '@/api/types';
 import { chooseSku, initialChoice, parsePriceTable, priceEntry, sheetFigures, skuGroups, skuKey, type PriceTable } from './sku';
 
 const product = { discount_price: '59.00', stock: 120, need_point: '3.00' };
@@ -9,6 +10,8 @@ const table: PriceTable = {
   '0_1': { discount_price: 0, stock: 25, need_point: '5.00' },
   '1_1': { discount_price: '69.00', stock: 0 },
   '2_0': { discount_price: '79.00', stock: 8, need_point: 10 },
+  // As the server may send it.
+  '2_1': { discount_price: '89.00', stock: 4, need_point: null } as unknown as SkuPrice,
 };
 
 function tap(taps: Array<[number, number]>, groups = 2) {
@@ -62,7 +65,8 @@ describe('choosing values', () => {
     { name: 'a partial choice of the first group', taps: [[0, 2]], key: '2_', buyable: false, price: '59.00', stock: 120, points: 0 },
     { name: 'a later combination missing from the table', taps: [[0, 2], [1, 0], [0, 1]], key: '1_0', buyable: false, price: '79.00', stock: 8, points: 10 },
     { name: 'an entry whose price is the number 0', taps: [[0, 0], [1, 1]], key: '0_1', buyable: true, price: '59.00', stock: 25, points: '5.00' },
-    { name: 'an entry without points and with stock 0', taps: [[0, 1], [1, 1]], key: '1_1', buyable: true, price: '69.00', stock: 120, points: 0 },
+    { name: 'an entry without points and with stock 0', taps: [[0, 1], [1, 1]], key: '1_1', buyable: true, price: '69.00', stock: 120, points: '3.00' },
+    { name: 'an entry whose points are null', taps: [[0, 2], [1, 1]], key: '2_1', buyable: true, price: '89.00', stock: 4, points: '3.00' },
     { name: 'a changed value of a complete choice', taps: [[0, 0], [1, 0], [0, 2]], key: '2_0', buyable: true, price: '79.00', stock: 8, points: 10 },
   ] as Array<{ name: string; taps: Array<[number, number]>; key: string; buyable: boolean; price: unknown; stock: unknown; points: unknown }>)(
     '$name',

@@ -93,8 +93,8 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-async function open(c: Checkout, address: unknown = home): Promise<Shell> {
-  const storage = { ...(await c.handOver(shop)), addressChoose: address };
+async function open(c: Checkout, address: unknown = home, handOver?: Record<string, unknown>): Promise<Shell> {
+  const storage = { ...(handOver ?? (await c.handOver(shop))), addressChoose: address };
   const shell = await openAsMember(shop, c.url, { storage, selector: '.checkout' });
   if (c.groups.length) await ready(shell, '[data-test="provider-group"]');
   await settle(shell);
@@ -108,6 +108,11 @@ const submit = (shell: Shell) => tap(shell, '提交', 'button');
 const orderStatus = async (no: string) =>
   (await post<{ order_detail?: { status?: number } }>(shop, '/Order/detail', { order_no: no })).data?.order_detail?.status;
 const lastOrderNo = () => sent(shop, '/Pay/pay').at(-1)?.no ?? '';
+
+type Groups = { product_list: Array<{ product: unknown[] }> };
+
+/** A settlement answer with a null group before its groups and a null line before each group's lines. */
+const padded = (data: Groups) => ({ ...data, product_list: [null, ...data.product_list.map((g) => ({ ...g, product: [null, ...g.product] }))] });
 
 async function submitConfirmed(shell: Shell): Promise<void> {
   await submit(shell);
@@ -151,6 +156,23 @@ describe.each(checkouts)('$name', (c) => {
     expect(shell.route()).toBe(c.url);
     await wait(shell, 1);
     expect(shell.route()).toBe('pages/user/UserCenter');
+  });
+
+  it('shows only the real groups and lines of a settlement holding nulls, and sends only theirs', async () => {
+    const handOver = await c.handOver(shop);
+    if (handOver.cartInfo) handOver.cartInfo = padded(handOver.cartInfo as Groups);
+    else {
+      const answer = await post<Groups>(shop, '/Order/settlement', { product_id: '3', sku_array: '', num: '2' });
+      shop.controls.script('/Order/settlement', { data: padded(answer.data!) });
+    }
+    const shell = await open(c, home, handOver);
+    expect(shell.screen().querySelectorAll('[data-test="provider-group"]')).toHaveLength(c.groups.length);
+    expect(shell.screen().querySelectorAll('.provider__line')).toHaveLength(c.codes.length);
+    expect(sent(shop, '/Order/ajax_get_shipping_fee')).toEqual([{ user_address_id: '1', product_list: JSON.stringify(c.shippingCodes) }]);
+    await payByWallet(shell);
+    expect(sent(shop, '/Order/create')).toEqual([
+      expect.objectContaining({ product_list: JSON.stringify(c.codes), remark: JSON.stringify(c.groups.map((id) => ({ id, remark: '' }))) }),
+    ]);
   });
 
   it('asks for the shipping fee with its line codes, and shows it', async () => {
@@ -267,13 +289,14 @@ describe.each(checkouts)('$name', (c) => {
     });
 
     it.each([
-      ['order', '/Order/create'],
-      ['payment', '/Pay/pay'],
-    ])('a refused %s shows the message, keeps the screen, and a new submit goes through', async (_, path) => {
+      ['order', '/Order/create', '库存不足'],
+      ['payment', '/Pay/pay', '库存不足'],
+      ['order', '/Order/create', ''],
+    ])('a refused %s (%s) shows the message %j as it came, keeps the screen, and a new submit goes through', async (_, path, msg) => {
       const shell = await open(c);
-      shop.controls.script(path, { status: 0, msg: '库存不足' });
+      shop.controls.script(path, { status: 0, msg });
       await payByWallet(shell);
-      expect(await toastText(shell, '库存不足')).toEqual({ text: '库存不足', success: false });
+      expect(await toastText(shell, msg)).toEqual({ text: msg, success: false });
       await wait(shell, 1000);
       expect(shell.route()).toBe(c.url);
       expect(passwordInput(shell)?.value).toBe('123456');

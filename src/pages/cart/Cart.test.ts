@@ -3,7 +3,7 @@ import { createShop } from '../../../server/app';
 import { fetchFrom, mountShell, type Shell } from '@/test/shell';
 import { switchTab } from '@/platform';
 import { ready, until } from '@/test/actions';
-import { answerDialog, dialog } from '@/test/feedback';
+import { answerDialog, dialog, toastText } from '@/test/feedback';
 import { memberStorage, post, probes, requests, stored, top, type Shop } from '@/test/shop';
 
 let shop: Shop;
@@ -74,6 +74,17 @@ describe('the cart lines', () => {
     expect(s.text()).not.toContain('购物车为空！请先添加商品');
   });
 
+  it.each([0, '', [null]])('shows a line whose sku_info is %j as a plain line', async (skuInfo) => {
+    const answer = await ask('/Cart/index');
+    const shirt = answer.cart_list.flatMap((g: { cart_list: unknown[] }) => g.cart_list).find((l: { product_name: string }) => l.product_name === '纯棉休闲T恤');
+    shirt.sku_info = skuInfo;
+    shop.controls.script('/Cart/index', { data: answer });
+    const s = await openCart();
+    const line = lineOf(s, '纯棉休闲T恤');
+    expect(line.querySelector('.cart__basic')?.textContent).toBe('基本规格');
+    expect(line.querySelector('.cart__sku')?.textContent?.trim()).toBe('常规规格');
+  });
+
   it('reloads on every show and keeps the lines when a load is refused', async () => {
     const s = await openCart();
     shop.controls.script('/Cart/index', { status: 0, msg: '系统繁忙' });
@@ -133,13 +144,14 @@ describe('settling the ticked lines', () => {
     expect(calls('/Order/settlement')).toHaveLength(0);
   });
 
-  it('shows a refused settlement\'s message, keeps the earlier "cartInfo" and stays', async () => {
-    shop.controls.script('/Order/settlement', { status: 0, msg: '纯棉休闲T恤 库存不足' });
+  it.each(['纯棉休闲T恤 库存不足', ''])('shows a refused settlement\'s message %j as it came, keeps the earlier "cartInfo" and stays', async (msg) => {
+    shop.controls.script('/Order/settlement', { status: 0, msg });
     const s = await openCart();
     localStorage.setItem('cartInfo', JSON.stringify({ all_price: '1.00' }));
     tick(s, '纯棉休闲T恤');
     await send(s);
-    await until(s, () => expect(s.text()).toContain('纯棉休闲T恤 库存不足'));
+    expect(await toastText(s, msg)).toEqual({ text: msg, success: false });
+    expect(calls('/Order/settlement')).toHaveLength(1);
     expect(route()).toBe('pages/cart/Cart');
     expect(stored('cartInfo')).toEqual({ all_price: '1.00' });
   });
@@ -169,12 +181,13 @@ describe('deleting a line', () => {
     expect(calls('/Cart/index')).toHaveLength(2);
   });
 
-  it('shows a refused deletion\'s message and keeps the line', async () => {
-    shop.controls.script('/Cart/delete', { status: 0, msg: '购物车商品不存在' });
+  it.each(['购物车商品不存在', ''])('shows a refused deletion\'s message %j as it came and keeps the line', async (msg) => {
+    shop.controls.script('/Cart/delete', { status: 0, msg });
     const s = await openCart();
     await askDelete(s, '纯棉休闲T恤');
     await answerDialog(s, true);
-    await until(s, () => expect(s.text()).toContain('购物车商品不存在'));
+    expect(await toastText(s, msg)).toEqual({ text: msg, success: false });
+    expect(calls('/Cart/delete')).toHaveLength(1);
     expect(lines(s)).toHaveLength(3);
     expect(calls('/Cart/index')).toHaveLength(1);
   });

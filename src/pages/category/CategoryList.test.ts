@@ -4,6 +4,7 @@ import type { Shell } from '@/test/shell';
 import type { ProductCard } from '@/api';
 import { ready, until } from '@/test/actions';
 import { openScreen, probes, sent, top, type Shop } from '@/test/shop';
+import { topScreen } from '@/platform/navigation';
 
 let shop: Shop;
 
@@ -27,6 +28,7 @@ describe('category showcase', () => {
     banners(s)[1].click();
     await ready(s, '.product-grid');
     expect(top()).toEqual({ route: 'pages/product/ProductList', query: { loadId: '2', type: 'fcate' } });
+    expect(topScreen()?.search).toBe('loadId=2&&type=fcate');
     await until(s, () => expect(s.screen().querySelector('.title-bar__title')?.textContent).toBe('数码家电'));
     expect(sent(shop, '/Product/lists')).toEqual([{ f_cate_id: '2' }]);
   });

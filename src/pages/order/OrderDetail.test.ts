@@ -126,6 +126,19 @@ describe('order detail: confirm receipt and cancel', () => {
     expect(buttons(shell)).toEqual([]);
   });
 
+  it.each([
+    [2, '确认收货', '/Order/confirm'],
+    [0, '立即取消', '/Order/cancel'],
+  ])('state %i: "%s" shows an empty answer message as it came and reloads at once', async (state, label, path) => {
+    const { shell, shop, no } = await openOrder(state);
+    shop.controls.script(path, { status: 1, msg: '' });
+    await tapButton(shell, label);
+    await answerDialog(shell, true);
+    expect(sent(shop, path)).toEqual([{ order_no: no }]);
+    expect(shownToast()).toEqual({ text: '', success: false });
+    expect(reloads(shop)).toBe(2);
+  });
+
   it('shows a refused receipt\'s message and reloads all the same', async () => {
     const { shell, shop } = await openOrder(2);
     shop.controls.script('/Order/confirm', { status: 0, msg: '该订单不能确认收货' });
@@ -223,6 +236,7 @@ describe('order detail: payment', () => {
 
   it.each([
     ['refused', { status: 0, msg: '余额不足' }, '余额不足'],
+    ['refused (empty message)', { status: 0, msg: '' }, ''],
     ['broken in transport', { brokenBody: true }, null],
   ])('a %s payment shows its message or nothing, opens no sheet and does not reload', async (_, answer, message) => {
     const { shell, shop } = await openOrder(0);

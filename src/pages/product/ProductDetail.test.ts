@@ -5,6 +5,7 @@ import { navigateBack, navigateTo } from '@/platform';
 import { topScreen } from '@/platform/navigation';
 import { consultationLine } from '@/lib/config';
 import { settle, until, wait } from '@/test/actions';
+import { toastText } from '@/test/feedback';
 import { logIn, memberStorage, openScreen, post, probes, requests, stored, top, type Shop } from '@/test/shop';
 
 // The network type and the dialler are device services: each test decides when the type arrives.
@@ -180,18 +181,21 @@ describe('the purchase sheet', () => {
     expect(calls('/Product/check')).toHaveLength(0);
   });
 
-  it('falls back to the product\'s price for an entry priced 0, and shows added points only from an entry', async () => {
-    await scriptDetail(2, {}, { price_info: JSON.stringify({ 0: { discount_price: 0, stock: 7, need_point: '10.00' }, 1: { discount_price: '188.00', stock: 3 } }) });
+  it.each([
+    ['10.00', '+10.00积分'],
+    ['0.00', null],
+  ])('falls back to the product\'s price for an entry priced 0, and to the product\'s points (%s) for an entry without any', async (needPoint, fallback) => {
+    await scriptDetail(2, { need_point: needPoint }, { price_info: JSON.stringify({ 0: { discount_price: 0, stock: 7, need_point: '6.00' }, 1: { discount_price: '188.00', stock: 3 } }) });
     const s = await open('?loadId=2');
     await tap(s, '.detail__buy');
     expect(el(s, '.sku-sheet__points')).toBeNull();
     await chip(s, 0, 0);
     expect(textOf(s, '.sku-sheet__price')).toBe('￥199.00');
-    expect(textOf(s, '.sku-sheet__points')).toBe('+10.00积分');
+    expect(textOf(s, '.sku-sheet__points')).toBe('+6.00积分');
     expect(textOf(s, '.sku-sheet__stock')).toBe('库存 7 件');
     await chip(s, 0, 1);
     expect(textOf(s, '.sku-sheet__price')).toBe('￥188.00');
-    expect(el(s, '.sku-sheet__points')).toBeNull();
+    expect(textOf(s, '.sku-sheet__points')).toBe(fallback);
   });
 
   it('refuses a partial choice ("_1") before asking the server', async () => {
@@ -266,6 +270,17 @@ describe('buying', () => {
     expect(['productSattlement', 'numSattlement', 'skuInfo'].map((k) => localStorage.getItem(k))).toEqual([null, null, null]);
   });
 
+  it('shows a refused check\'s empty message as it came', async () => {
+    shop.controls.script('/Product/check', { status: 0, msg: '' });
+    const s = await open('?loadId=3', { loggedIn: true });
+    await tap(s, '.detail__buy');
+    await tap(s, '.sku-sheet__confirm');
+    expect(await toastText(s, '')).toEqual({ text: '', success: false });
+    expect(calls('/Product/check')).toHaveLength(1);
+    expect(top()?.route).toBe('pages/product/ProductDetail');
+    expect(sheetOpen(s)).toBe(true);
+  });
+
   it('adds kind 2 to the cart on the server: the message shows, nothing is stored, the sheet stays', async () => {
     const s = await open('?loadId=10', { loggedIn: true });
     await tap(s, '.detail__add-cart');
@@ -312,19 +327,23 @@ describe('the video', () => {
 });
 
 describe('faults that go no further', () => {
-  it('without loadId says "该链接异常", asks nothing and goes back once after 1000 ms', async () => {
+  it.each([
+    ['without loadId says "该链接异常", asks nothing', '', '该链接异常', 0],
+    ['after a refused detail answer with an empty message, shows it as it came', '?loadId=1', '', 1],
+  ])('%s and goes back once after 1000 ms', async (_name, query, msg, asked) => {
     vi.useFakeTimers();
+    if (query) shop.controls.script('/Product/detail', { status: 0, msg: '' });
     const s = await mountShell({ url: 'pages/test/Other', fetch: fetchFrom(shop.app.fetch), screens: others });
-    navigateTo('pages/product/ProductDetail');
+    navigateTo(`pages/product/ProductDetail${query}`);
     await settle(s);
-    expect(s.text()).toContain('该链接异常');
+    expect(await toastText(s, msg)).toEqual({ text: msg, success: false });
     await wait(s, 999);
     expect(top()?.route).toBe('pages/product/ProductDetail');
     await wait(s, 1);
     expect(top()?.route).toBe('pages/test/Other');
     await wait(s, 3000);
     expect(top()?.route).toBe('pages/test/Other');
-    expect(calls('/Product/detail')).toHaveLength(0);
+    expect(calls('/Product/detail')).toHaveLength(asked);
   });
 
   it.each([

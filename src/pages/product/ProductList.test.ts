@@ -65,6 +65,13 @@ describe('category product list', () => {
     expect(s.text()).not.toContain('不该出现');
   });
 
+  it('takes an answer without a title as the empty title', async () => {
+    shop.controls.script('/Product/lists', { data: { product_list: [card({ product_id: 5, product_name: 'A' })] } });
+    const s = await list('?loadId=1&&type=fcate');
+    await until(s, () => expect(names(s)).toEqual(['A']));
+    expect(title(s)).toBe('');
+  });
+
   it('reads a payload without a list as empty', async () => {
     shop.controls.script('/Product/lists', { data: { title: '空分类', product_list: 0 } });
     const s = await list('?loadId=1&&type=fcate');

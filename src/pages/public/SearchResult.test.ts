@@ -44,6 +44,13 @@ describe('search results', () => {
     expect(title(s)).toBe('查询结果');
   });
 
+  it('takes an answer without a title as the empty title', async () => {
+    shop.controls.script('/Product/lists', { data: { product_list: [{ product_id: 5, product_type: 0, product_name: 'A' }] } });
+    const s = await results(buildUrl('pages/public/SearchResult', { searchValue: '耳机' }));
+    await until(s, () => expect(names(s)).toEqual(['A']));
+    expect(title(s)).toBe('');
+  });
+
   it('keeps the registry title and the empty tip when the search is refused', async () => {
     shop.controls.script('/Product/lists', { status: 0, msg: '搜索太频繁', data: { title: '不该出现' } });
     const s = await results(buildUrl('pages/public/SearchResult', { searchValue: '耳机' }));

@@ -80,6 +80,13 @@ describe('address form', () => {
     expect(sent(shop, '/Public/load_city')).toEqual([{ parent_id: '0' }, { parent_id: '330000' }, { parent_id: '330100' }]);
   });
 
+  it('lists only the records of a region answer holding null', async () => {
+    shop.controls.script('/Public/load_city', { data: { area_list: [null, { id: 1, name: '浙江省' }] } });
+    const shell = await open();
+    await click(shell, input(shell, 'region'));
+    expect(names('province')).toEqual(['浙江省']);
+  });
+
   it('a new province after a full choice resets the names and empties the lower columns', async () => {
     const shell = await open();
     await chooseRegion(shell);
@@ -164,6 +171,18 @@ describe('address form', () => {
     expect(shell.route()).toBe('pages/user/AddressList');
     await settle(shell, () => shell.screen().querySelectorAll('[data-test="address-row"]').length === 3);
     expect(shell.screen().textContent).toContain('王小二 ， 13700001234');
+  });
+
+  it('shows a save answer\'s empty message as it came, and still goes back 1000 ms later', async () => {
+    shop.controls.script('/UserAddress/add', { status: 1, msg: '' });
+    const shell = await open();
+    await save(shell);
+    expect(sent(shop, '/UserAddress/add')).toHaveLength(1);
+    expect(await toastText(shell, '')).toEqual({ text: '', success: false });
+    await wait(shell, 999);
+    expect(shell.route()).toBe('pages/user/AddressEdit');
+    await wait(shell, 1);
+    expect(shell.route()).toBe('pages/index/Index');
   });
 
   it('shows a refusal and keeps the form filled for another try', async () => {

@@ -5,7 +5,7 @@ import type { Shell } from '@/test/shell';
 import { createShop } from '../../../server/app';
 import { click, ready, settle } from '@/test/actions';
 import { answerDialog, dialog, toastText } from '@/test/feedback';
-import { openAsMember, sent, stored, type Shop } from '@/test/shop';
+import { openAsMember, post, sent, stored, type Shop } from '@/test/shop';
 
 let shop: Shop;
 
@@ -89,6 +89,16 @@ describe('choosing', () => {
       province: '广东省', city: '广州市', county: '天河区', address: '天河路385号太古汇2座801', code: '510620', is_default_address: 0,
     });
     expect(shell.route()).toBe('pages/index/Index');
+  });
+
+  it('shows only the records of a list holding null, and the picker stores the tapped one', async () => {
+    const list = await post<{ user_address_list: unknown[] }>(shop, '/UserAddress/get_user_address');
+    const second = list.data!.user_address_list[1];
+    shop.controls.script('/UserAddress/get_user_address', { data: { user_address_list: [null, second] } });
+    const shell = await openAsMember(shop, 'pages/product/ChooseAddress', { selector: '[data-test="address-row"]' });
+    expect(rows(shell).map((r) => r.querySelector('.address-row__who')?.textContent?.trim())).toEqual(['林建国 ， 13912345678']);
+    await click(shell, rows(shell)[0]);
+    expect(stored('addressChoose')).toEqual(second);
   });
 
   it('a row of the address book does nothing', async () => {
