@@ -1,18 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, openPhone, startShop, topScreen, type Phone, type Shop, shopApi } from './harness';
+import { describe, expect, it } from 'vitest';
+import { currentRoute, topScreen, type Phone, type Shop, shopApi, shopAndPhone } from './harness';
 
 let shop: Shop;
 let phone: Phone;
 let token: string;
 
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
+shopAndPhone(async (s, p) => {
+  shop = s;
+  phone = p;
   token = shop.controls.issueToken();
-});
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
 });
 
 /** A member request straight to the stand-in's HTTP API. */

@@ -1,6 +1,7 @@
 // Browser-test harness: the built client and a stand-in shop of this test file's own on a free
 // port, driven in Chromium as a 375 x 667 touch phone.
 import { serve } from '@hono/node-server';
+import { afterAll, beforeAll } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createShop } from '../server/app';
@@ -65,4 +66,19 @@ export async function shopApi<T>(shop: Shop, token: string, path: string, fields
     body: new URLSearchParams(fields).toString(),
   });
   return res.json() as Promise<{ status: number; msg: string; data: T }>;
+}
+
+/** One stand-in shop and one phone for a test file: started before its tests, closed after them. */
+export function shopAndPhone(ready: (shop: Shop, phone: Phone) => void | Promise<void>): void {
+  let shop: Shop | undefined;
+  let phone: Phone | undefined;
+  beforeAll(async () => {
+    shop = await startShop();
+    phone = await openPhone();
+    await ready(shop, phone);
+  });
+  afterAll(async () => {
+    await phone?.close();
+    await shop?.close();
+  });
 }

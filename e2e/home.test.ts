@@ -1,20 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, openPhone, startShop, topScreen, type Phone, type Shop } from './harness';
+import { describe, expect, it } from 'vitest';
+import { currentRoute, topScreen, type Phone, type Shop, shopAndPhone } from './harness';
 
 let shop: Shop;
 let phone: Phone;
 const warnings: string[] = [];
 
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
+shopAndPhone(async (s, p) => {
+  shop = s;
+  phone = p;
   phone.page.on('console', (m) => {
     if (m.type() === 'warning') warnings.push(m.text());
   });
-});
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
 });
 
 const home = () => phone.page.locator('section.screen[data-route="pages/index/Index"]');

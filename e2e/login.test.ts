@@ -1,17 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, openPhone, startShop, topScreen, type Phone, type Shop } from './harness';
+import { currentRoute, topScreen, type Phone, type Shop, shopAndPhone } from './harness';
 
 let shop: Shop;
 let phone: Phone;
 
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
-});
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
+shopAndPhone(async (s, p) => {
+  shop = s;
+  phone = p;
 });
 
 const NEW_PHONE = '13912345678';

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentRoute, openPhone, startShop, topScreen, type Phone, type Shop, shopApi } from './harness';
+import { describe, expect, it } from 'vitest';
+import { currentRoute, topScreen, type Phone, type Shop, shopApi, shopAndPhone } from './harness';
 
 let shop: Shop;
 let phone: Phone;
@@ -7,17 +7,13 @@ let token = '';
 
 const api = <T>(path: string, fields: Record<string, string>) => shopApi<T>(shop, token, path, fields);
 
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
+shopAndPhone(async (s, p) => {
+  shop = s;
+  phone = p;
   const { demoPhone, demoPassword } = shop.controls.settings;
   token = (await api<{ token: string }>('/Public/login', { username: demoPhone, password: demoPassword })).data.token;
   // Reading the messages keeps the home tab's message dialog from covering the screens.
   await api('/Message/index', {});
-});
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
 });
 
 const cards = () => topScreen(phone.page).locator('.order-card');

@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, startShop, topScreen, type Phone, type Shop } from './harness';
+import { describe, expect, it } from 'vitest';
+import { topScreen, type Phone, type Shop, shopAndPhone } from './harness';
 
 let shop: Shop;
 let phone: Phone;
 
-beforeAll(async () => {
-  shop = await startShop();
-  phone = await openPhone();
-});
-afterAll(async () => {
-  await phone?.close();
-  await shop?.close();
+shopAndPhone(async (s, p) => {
+  shop = s;
+  phone = p;
 });
 
 describe('shell', () => {
