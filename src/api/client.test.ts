@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { setTransport } from '@/platform/http';
+import { describe, expect, it } from 'vitest';
 import { MemberApi, PublicApi, isOk } from './client';
 import { endpoints } from './endpoints';
 import { clearToken, loadLogin, saveToken, getToken } from './session';
 import { mountShell } from '@/test/shell';
+import { mountBare } from '@/test/shop';
 
 interface Sent {
   url: string;
@@ -11,16 +11,14 @@ interface Sent {
   body: string;
 }
 
-function capture(): Sent[] {
+async function capture(): Promise<Sent[]> {
   const sent: Sent[] = [];
-  setTransport(async (url, init) => {
+  await mountBare(async (url, init) => {
     sent.push({ url, headers: init.headers as Record<string, string>, body: String(init.body) });
     return new Response('{"status":1,"msg":"","data":{}}');
   });
   return sent;
 }
-
-afterEach(() => setTransport(null));
 
 const PUBLIC = ['login', 'send_captcha_msg', 'register', 'getCategory', 'productLists', 'productDetail', 'getIndex'];
 
@@ -28,7 +26,7 @@ describe('API client', () => {
   it('holds 7 public and 48 member functions, each posting to its own path', async () => {
     expect(Object.keys(PublicApi).sort()).toEqual([...PUBLIC].sort());
     expect(Object.keys(MemberApi)).toHaveLength(48);
-    const sent = capture();
+    const sent = await capture();
     for (const e of endpoints) {
       const api = (e.module === 'public' ? PublicApi : MemberApi) as Record<string, () => Promise<unknown>>;
       await api[e.name]();
@@ -54,19 +52,19 @@ describe('API client', () => {
   });
 
   it('sends an empty body and both headers for a call without a record', async () => {
-    const sent = capture();
+    const sent = await capture();
     await MemberApi.cartList();
     expect(sent[0]).toEqual({ url: '/api/Cart/index', headers: { Token: '', 'content-type': 'application/x-www-form-urlencoded' }, body: '' });
   });
 
   it('sends a list field as JSON text in one field', async () => {
-    const sent = capture();
+    const sent = await capture();
     await MemberApi.getShipping({ product_list: JSON.stringify(['12_0_2']), user_address_id: undefined });
     expect(sent[0].body).toBe('product_list=%5B%2212_0_2%22%5D');
   });
 
   it('reads the token at every call: guest, after login, after logout', async () => {
-    const sent = capture();
+    const sent = await capture();
     await PublicApi.getIndex();
     saveToken('tok-1');
     await PublicApi.getIndex();

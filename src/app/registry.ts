@@ -1,20 +1,8 @@
 // The screen registry: every screen in launch order with its fixed title and window options.
-// The runtime reads it; screens refer to one another only by route.
+// main.ts starts the runtime with it; screens refer to one another only by route.
+import type { ScreenEntry } from '@/platform/screen';
 
-export type TitleBarKind = 'normal' | 'transparent' | 'none';
-
-export interface ScreenEntry {
-  readonly route: string;
-  /** '' where the screen sets its title at run time. */
-  readonly title: string;
-  readonly bar: TitleBarKind;
-  /** Only the product list keeps the overscroll bounce. */
-  readonly bounce?: boolean;
-  /** Position in the tab bar (1 to 3) for the tab screens. */
-  readonly tab?: number;
-  /** The home bar's search input and "签到" button. */
-  readonly homeBar?: boolean;
-}
+export type { ScreenEntry, TitleBarKind } from '@/platform/screen';
 
 export const appIdentity = { name: 'Corvellane', versionName: '1.1.1', versionCode: 130 } as const;
 
@@ -26,8 +14,8 @@ export const windowStyle = {
 } as const;
 
 export const registry: readonly ScreenEntry[] = [
-  { route: 'pages/index/Index', title: 'Corvella商城', bar: 'transparent', tab: 1, homeBar: true },
-  { route: 'pages/user/UserCenter', title: '', bar: 'none', tab: 3 },
+  { route: 'pages/index/Index', title: 'Corvella商城', bar: 'transparent', homeBar: true },
+  { route: 'pages/user/UserCenter', title: '', bar: 'none' },
   { route: 'pages/public/Login', title: '登录', bar: 'transparent' },
   { route: 'pages/public/Register', title: '注册', bar: 'transparent' },
   { route: 'pages/product/ProductList', title: '商品列表', bar: 'normal', bounce: true },
@@ -46,7 +34,7 @@ export const registry: readonly ScreenEntry[] = [
   { route: 'pages/order/OrderDetail', title: '订单详情', bar: 'normal' },
   { route: 'pages/flash/FlashProductList', title: '秒杀产品', bar: 'normal' },
   { route: 'pages/flash/FlashProductDetail', title: '秒杀产品详情', bar: 'normal' },
-  { route: 'pages/cart/Cart', title: '购物车', bar: 'normal', tab: 2 },
+  { route: 'pages/cart/Cart', title: '购物车', bar: 'normal' },
   { route: 'pages/cart/ReSettlement', title: '订单结算', bar: 'normal' },
   { route: 'pages/user/IntegralLog', title: '积分记录', bar: 'normal' },
   { route: 'pages/public/SearchResult', title: '查询结果', bar: 'normal' },

@@ -1,3 +1,4 @@
+// The tab bar: its items are the one list of the tab screens.
 export const tabBarStyle = {
   color: '#333333',
   selectedColor: '#c41e42',
@@ -19,6 +20,8 @@ export const tabItems: readonly TabItem[] = [
   { text: '个人中心', route: 'pages/user/UserCenter', icon: 'static/icon/wode.png', selectedIcon: 'static/icon/wode-hover.png' },
 ];
 
+export const tabRoutes: readonly string[] = tabItems.map((t) => t.route);
+
 export function isTabRoute(route: string): boolean {
-  return tabItems.some((t) => t.route === route);
+  return tabRoutes.includes(route);
 }

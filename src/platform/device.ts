@@ -1,6 +1,7 @@
 // Device services. The web has no payment SDK, no WeChat share and no photo album, so each has a
 // stand-in with the same contract: the screens are real, only the service behind them is simulated.
 import { paymentSheetState, shareSheetState, CancelError, needSheets } from './sheets';
+import { transports } from './transport';
 
 export type PaymentProvider = 'alipay' | 'wxpay';
 
@@ -8,13 +9,6 @@ const providerNames: Record<PaymentProvider, string> = { alipay: '支付宝', wx
 
 // Where the stand-in provider takes a confirmed order string (the stand-in shop plays it).
 const providerUrl: string = import.meta.env.VITE_PAY_PROVIDER_URL ?? '/api/__provider/confirm';
-
-let providerFetch: (url: string, init: RequestInit) => Promise<Response> = (u, i) => fetch(u, i);
-
-/** For tests: where the payment stand-in sends its confirmation. */
-export function setProviderTransport(fn: ((url: string, init: RequestInit) => Promise<Response>) | null): void {
-  providerFetch = fn ?? ((u, i) => fetch(u, i));
-}
 
 /** Resolves when the shopper pays; rejects on cancel or refusal. */
 export function requestPayment(options: { provider: PaymentProvider; orderInfo: string }): Promise<void> {
@@ -33,7 +27,7 @@ export function requestPayment(options: { provider: PaymentProvider; orderInfo: 
       confirm: async () => {
         paymentSheetState.busy = true;
         try {
-          const res = await providerFetch(providerUrl, {
+          const res = await transports.provider(providerUrl, {
             method: 'POST',
             headers: { 'content-type': 'application/x-www-form-urlencoded' },
             body: new URLSearchParams({ orderInfo: options.orderInfo }).toString(),

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { request, setTransport, TransportError, TIMEOUT_MS } from './http';
+import { mountBare } from '@/test/shop';
+import { request, TransportError, TIMEOUT_MS } from './http';
 import { getStorage, removeStorage, setStorage } from './storage';
 
 afterEach(() => {
-  setTransport(null);
   vi.useRealTimers();
 });
 
@@ -11,7 +11,7 @@ describe('request', () => {
   it('posts the form body with the exact content type, the caller headers and no cookies', async () => {
     let seen: RequestInit | undefined;
     let url = '';
-    setTransport(async (u, init) => {
+    await mountBare(async (u, init) => {
       url = u;
       seen = init;
       return new Response('{"status":1}', { status: 200 });
@@ -26,7 +26,7 @@ describe('request', () => {
   });
 
   it('resolves any HTTP status that carries JSON', async () => {
-    setTransport(async () => new Response('{"status":0,"msg":"no"}', { status: 500 }));
+    await mountBare(async () => new Response('{"status":0,"msg":"no"}', { status: 500 }));
     expect(await request({ url: '/x' })).toEqual({ statusCode: 500, data: { status: 0, msg: 'no' } });
   });
 
@@ -34,13 +34,13 @@ describe('request', () => {
     ['a body that is not JSON', async () => new Response('<html>oops</html>')],
     ['a network failure', async () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('rejects %s as a transport failure', async (_, fn) => {
-    setTransport(fn);
+    await mountBare(fn);
     await expect(request({ url: '/x' })).rejects.toBeInstanceOf(TransportError);
   });
 
   it('gives up after 60000 ms', async () => {
     vi.useFakeTimers();
-    setTransport(() => new Promise<Response>(() => {}));
+    await mountBare(() => new Promise<Response>(() => {}));
     const pending = request({ url: '/x' });
     const settled = vi.fn();
     pending.catch(settled);

@@ -2,16 +2,9 @@
 // a body that is not JSON) reject; an answer of any HTTP status resolves. Nothing here logs a
 // header, a body or a token.
 
+import { transports } from './transport';
+
 export const TIMEOUT_MS = 60000;
-
-type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
-
-let transport: FetchFn | null = null;
-
-/** Tests hand in their own fetch (the stand-in shop's app.fetch); null restores the browser's. */
-export function setTransport(fn: FetchFn | null): void {
-  transport = fn;
-}
 
 export class TransportError extends Error {
   constructor(message: string) {
@@ -28,7 +21,6 @@ export interface HttpAnswer<T = unknown> {
 }
 
 async function send(url: string, init: RequestInit): Promise<Response> {
-  const doFetch: FetchFn = transport ?? ((u, i) => fetch(u, i));
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -38,7 +30,7 @@ async function send(url: string, init: RequestInit): Promise<Response> {
     }, TIMEOUT_MS);
   });
   try {
-    return await Promise.race([doFetch(url, { ...init, signal: controller.signal, credentials: 'omit' }), timeout]);
+    return await Promise.race([transports.http(url, { ...init, signal: controller.signal, credentials: 'omit' }), timeout]);
   } catch (e) {
     throw e instanceof TransportError ? e : new TransportError('network');
   } finally {

@@ -1,4 +1,7 @@
-// The runtime the screens use. Screens import from here only.
+// The runtime the screens use. Screens import from here only. The runtime knows nothing of the
+// app: main.ts starts it (`startNavigation` in navigation.ts) with the screens it serves (entries
+// of the type in screen.ts, their files, the tab routes); tests start it the same way with their
+// own screens and transports (transport.ts).
 export { navigateTo, navigateBack, switchTab, redirectTo } from './navigation';
 export {
   onLoad,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { mountShell } from '@/test/shell';
-import type { ScreenEntry } from '@/app/registry';
+import type { ScreenEntry } from './screen';
 import { navigateBack, navigateTo, redirectTo, switchTab, stack, tabScreens } from './navigation';
 import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload, useScreen } from './lifecycle';
 
@@ -138,7 +138,7 @@ describe('navigation stack and lifecycle', () => {
   });
 
   it('keeps a tab screen\'s state across tab switches', async () => {
-    const s = await mountShell({ screens: [[{ route: 'pages/cart/Cart', title: '购物车', bar: 'normal', tab: 2 }, probe('Cart')]] });
+    const s = await mountShell({ screens: [[{ route: 'pages/cart/Cart', title: '购物车', bar: 'normal' }, probe('Cart')]] });
     events.length = 0;
     switchTab('pages/cart/Cart');
     await s.flush();

@@ -1,33 +1,20 @@
 // The navigation stack: tab screens live for the app's life, pushed screens stay mounted until
-// popped. The address bar mirrors the top screen; the browser's back pops.
+// popped. The address bar mirrors the top screen; the browser's back pops. The runtime knows
+// only the screens it was started with.
 import { ref, shallowReactive } from 'vue';
-import { findScreen, ENTRY_ROUTE, type ScreenEntry } from '@/app/registry';
-import { screenLoaders, type ScreenLoader } from '@/app/screens';
-import { isTabRoute } from '@/app/tabbar';
 import { parseUrl } from './query';
-import { Screen } from './screen';
+import { Screen, type ScreenEntry, type ScreenLoader } from './screen';
+import { useTransports, type FetchFn } from './transport';
 
 export const tabScreens = shallowReactive<Screen[]>([]);
 export const stack = shallowReactive<Screen[]>([]);
-export const currentTab = ref(ENTRY_ROUTE);
+export const currentTab = ref('');
 
-const extraEntries = new Map<string, ScreenEntry>();
-const loaderOverrides = new Map<string, ScreenLoader>();
+const entries = new Map<string, ScreenEntry>();
+let loaders: ReadonlyMap<string, ScreenLoader> = new Map();
+const tabs = new Set<string>();
+let entryRoute = '';
 const warned = new Set<string>();
-
-/** For tests: a screen that lives only in the test harness. */
-export function registerScreen(entry: ScreenEntry, loader: ScreenLoader): void {
-  extraEntries.set(entry.route, entry);
-  loaderOverrides.set(entry.route, loader);
-}
-
-function entryOf(route: string): ScreenEntry | undefined {
-  return extraEntries.get(route) ?? findScreen(route);
-}
-
-function loaderOf(route: string): ScreenLoader | undefined {
-  return loaderOverrides.get(route) ?? screenLoaders.get(route);
-}
 
 function warnOnce(route: string, why: string): void {
   if (warned.has(route)) return;
@@ -62,17 +49,17 @@ function settleTop(): void {
 
 function makeScreen(url: string, allowMissing: boolean): Screen | undefined {
   const { route, query, search } = parseUrl(url);
-  const entry = entryOf(route);
+  const entry = entries.get(route);
   if (!entry) {
     warnOnce(route, 'not a registered screen');
     return undefined;
   }
-  const loader = loaderOf(route);
+  const loader = loaders.get(route);
   if (!loader && !allowMissing) {
     warnOnce(route, 'screen file does not exist yet');
     return undefined;
   }
-  const screen = new Screen(entry, query, search, !!loader);
+  const screen = new Screen(entry, query, search, !!loader, tabs.has(route));
   loader?.().then((m) => {
     if (!screen.unloaded) screen.component.value = m.default;
   });
@@ -81,7 +68,7 @@ function makeScreen(url: string, allowMissing: boolean): Screen | undefined {
 
 export function navigateTo(url: string): void {
   const { route } = parseUrl(url);
-  if (isTabRoute(route)) {
+  if (tabs.has(route)) {
     warnOnce(route, 'tab screens are reached by switchTab');
     return;
   }
@@ -102,7 +89,7 @@ export function navigateBack(delta = 1): void {
 
 export function switchTab(url: string): void {
   const { route } = parseUrl(url);
-  if (!isTabRoute(route)) {
+  if (!tabs.has(route)) {
     warnOnce(route, 'not a tab screen');
     return;
   }
@@ -118,7 +105,7 @@ export function switchTab(url: string): void {
 
 export function redirectTo(url: string): void {
   const { route } = parseUrl(url);
-  if (isTabRoute(route)) return switchTab(url);
+  if (tabs.has(route)) return switchTab(url);
   const screen = makeScreen(url, false);
   if (!screen) return;
   const old = stack.pop();
@@ -177,36 +164,75 @@ function onPopState(): void {
   syncHistory();
 }
 
-/** Opens the app: the home tab, then the screen the address names, if any. */
-export function startNavigation(options: { history: boolean; url?: string }): void {
+export interface NavigationOptions {
+  /** Every screen in registry order; the first is the entry screen, a tab. */
+  entries: readonly ScreenEntry[];
+  /** The screen files by route; a registered route without one opens nothing. */
+  loaders: ReadonlyMap<string, ScreenLoader>;
+  /** The tab screens' routes. */
+  tabs: readonly string[];
+  /** Mirror the top screen in the address bar and follow the browser's back. */
+  history: boolean;
+  /** The address to open (default: the address bar's when history is on). */
+  url?: string;
+  /** What requests, uploads and downloads go through (default: the browser's fetch). */
+  fetch?: FetchFn;
+  /** Where the payment stand-in confirms (default: the browser's fetch). */
+  providerFetch?: FetchFn;
+}
+
+let stopRun: (() => void) | null = null;
+
+/**
+ * Opens the app with the screens it serves: the home tab, then the screen the address names,
+ * if any. A new start ends the run before it; the returned stop ends this one.
+ */
+export function startNavigation(options: NavigationOptions): () => void {
+  stopRun?.();
+  entries.clear();
+  for (const e of options.entries) entries.set(e.route, e);
+  loaders = options.loaders;
+  tabs.clear();
+  for (const t of options.tabs) tabs.add(t);
+  entryRoute = options.entries[0]?.route ?? '';
+  useTransports({ http: options.fetch, provider: options.providerFetch });
   // Read the address before the home tab rewrites it.
   const url = options.url ?? (options.history ? location.hash.replace(/^#\/?/, '') : '');
   historyOn = options.history;
   if (historyOn) window.addEventListener('popstate', onPopState);
-  switchTab(ENTRY_ROUTE);
+  const stop = () => {
+    if (stopRun === stop) stopNavigation();
+  };
+  stopRun = stop;
+  switchTab(entryRoute);
   if (url) openAddress(url);
+  return stop;
 }
 
 function openAddress(url: string): void {
   const { route } = parseUrl(url);
   const top = topScreen();
-  if (isTabRoute(route)) switchTab(url);
+  if (tabs.has(route)) switchTab(url);
   else if (!top || `${top.route}?${top.search}` !== `${route}?${parseUrl(url).search}`) navigateTo(url);
   syncHistory();
 }
 
-/** For tests: forget every screen and listener. */
-export function resetNavigation(): void {
+/** Unloads every screen and lets go of the address bar and the transports. */
+function stopNavigation(): void {
+  stopRun = null;
   for (const s of [...stack, ...tabScreens]) s.unload();
   stack.splice(0, stack.length);
   tabScreens.splice(0, tabScreens.length);
-  currentTab.value = ENTRY_ROUTE;
+  currentTab.value = '';
   shownTop = undefined;
   if (historyOn) window.removeEventListener('popstate', onPopState);
   historyOn = false;
   hasTopEntry = false;
   ignorePops = 0;
   warned.clear();
-  extraEntries.clear();
-  loaderOverrides.clear();
+  entries.clear();
+  loaders = new Map();
+  tabs.clear();
+  entryRoute = '';
+  useTransports({});
 }

@@ -1,7 +1,23 @@
 // One live screen: its route, query, title and lifecycle hooks, and the timers it owns.
 import { ref, shallowRef, type Component, type Ref } from 'vue';
-import type { ScreenEntry } from '@/app/registry';
 import type { Query } from './query';
+
+export type TitleBarKind = 'normal' | 'transparent' | 'none';
+
+/** A registered screen: what the runtime needs to open it. */
+export interface ScreenEntry {
+  readonly route: string;
+  /** '' where the screen sets its title at run time. */
+  readonly title: string;
+  readonly bar: TitleBarKind;
+  /** Keeps the overscroll bounce. */
+  readonly bounce?: boolean;
+  /** The home bar's search input and "签到" button. */
+  readonly homeBar?: boolean;
+}
+
+/** A screen file, loaded on first open. */
+export type ScreenLoader = () => Promise<{ default: Component }>;
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'reachBottom' | 'searchConfirmed' | 'buttonTap';
 
@@ -24,16 +40,13 @@ export class Screen {
     readonly query: Query,
     readonly search: string,
     readonly hasFile: boolean,
+    readonly isTab: boolean,
   ) {
     this.title = ref(entry.title);
   }
 
   get route(): string {
     return this.entry.route;
-  }
-
-  get isTab(): boolean {
-    return this.entry.tab !== undefined;
   }
 
   on(name: HookName, fn: (arg: never) => void): void {

@@ -1,20 +1,24 @@
-// Screen-test harness: mounts the shell on a route with a fetch of the test's choosing, so a
-// test drives the DOM as a shopper does and reads what reached the server.
+// Screen-test harness: mounts the shell on a route and starts the runtime as main.ts does, with
+// the test's own screens in place of some and a fetch of the test's choosing, so a test drives
+// the DOM as a shopper does and reads what reached the server.
 import { createApp, nextTick, type App as VueApp, type Component } from 'vue';
 import { vi } from 'vitest';
 import App from '@/app/App.vue';
-import { resetNavigation, startNavigation, registerScreen, stack, topScreen } from '@/platform/navigation';
-import { setTransport } from '@/platform/http';
-import { setProviderTransport } from '@/platform/device';
+import { findScreen, registry } from '@/app/registry';
+import { screenLoaders } from '@/app/screens';
+import { tabRoutes } from '@/app/tabbar';
+import { startNavigation, stack, topScreen } from '@/platform/navigation';
+import type { ScreenEntry, ScreenLoader } from '@/platform/screen';
+import type { FetchFn } from '@/platform/transport';
 import { actionSheetState, paymentSheetState } from '@/platform/sheets';
-import type { ScreenEntry } from '@/app/registry';
 import { closeToast } from 'vant/es/toast';
 import { closeDialog, resetDialogDefaultOptions, setDialogDefaultOptions } from 'vant/es/dialog';
 
-export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+export type { FetchFn };
 
 let app: VueApp | null = null;
 let host: HTMLElement | null = null;
+let stopRuntime: (() => void) | null = null;
 
 export interface Shell {
   /** Everything the shopper can read on the page, toasts and dialogs included. */
@@ -47,19 +51,27 @@ export function fetchFrom(handler: (req: Request) => Response | Promise<Response
 export interface ShellOptions {
   url?: string;
   fetch?: FetchFn;
+  /** Where the payment stand-in confirms (default: `fetch`). */
+  providerFetch?: FetchFn;
+  /** Screens in place of the registered ones of the same route, or added after them. */
   screens?: Array<[ScreenEntry, Component]>;
   /** Storage as the app finds it at launch (a token, hand-over records). */
   storage?: Record<string, unknown>;
 }
 
+/** The registry and screen files with the test's screens laid over them. */
+function served(screens: Array<[ScreenEntry, Component]>): { entries: ScreenEntry[]; loaders: Map<string, ScreenLoader> } {
+  const own = new Map(screens.map(([entry]) => [entry.route, entry]));
+  const entries = registry.map((e) => own.get(e.route) ?? e);
+  for (const e of own.values()) if (!findScreen(e.route)) entries.push(e);
+  const loaders = new Map(screenLoaders);
+  for (const [entry, component] of screens) loaders.set(entry.route, async () => ({ default: component }));
+  return { entries, loaders };
+}
+
 export async function mountShell(options: ShellOptions = {}): Promise<Shell> {
   resetShell();
   for (const [key, value] of Object.entries(options.storage ?? {})) localStorage.setItem(key, JSON.stringify(value));
-  if (options.fetch) {
-    setTransport(options.fetch);
-    setProviderTransport(options.fetch);
-  }
-  for (const [entry, component] of options.screens ?? []) registerScreen(entry, async () => ({ default: component }));
   host = document.createElement('div');
   document.body.appendChild(host);
   // Vant draws its one dialog into the page it first saw, which is gone after a reset: each page
@@ -69,7 +81,14 @@ export async function mountShell(options: ShellOptions = {}): Promise<Shell> {
   setDialogDefaultOptions({ teleport: dialogs });
   app = createApp(App);
   app.mount(host);
-  startNavigation({ history: false, url: options.url ?? '' });
+  stopRuntime = startNavigation({
+    ...served(options.screens ?? []),
+    tabs: tabRoutes,
+    history: false,
+    url: options.url ?? '',
+    fetch: options.fetch,
+    providerFetch: options.providerFetch ?? options.fetch,
+  });
   const shell: Shell = {
     text: () => document.body.textContent ?? '',
     screen: () => {
@@ -90,13 +109,12 @@ export function resetShell(): void {
   closeToast(true);
   closeDialog();
   resetDialogDefaultOptions();
-  resetNavigation();
+  stopRuntime?.();
+  stopRuntime = null;
   app?.unmount();
   host?.remove();
   app = null;
   host = null;
-  setTransport(null);
-  setProviderTransport(null);
   Object.assign(actionSheetState, { open: false, items: [], resolve: undefined, reject: undefined });
   Object.assign(paymentSheetState, { open: false, busy: false, confirm: undefined, cancel: undefined });
   document.body.innerHTML = '';

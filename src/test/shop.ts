@@ -5,7 +5,7 @@ import { createShop, type LogEntry } from '../../server/app';
 import { navigateTo } from '@/platform';
 import { topScreen } from '@/platform/navigation';
 import { findScreen, type ScreenEntry } from '@/app/registry';
-import { fetchFrom, mountShell, type Shell, type ShellOptions } from './shell';
+import { fetchFrom, mountShell, type FetchFn, type Shell, type ShellOptions } from './shell';
 import { ready, settle } from './actions';
 
 export type Shop = ReturnType<typeof createShop>;
@@ -62,6 +62,9 @@ export function probe(route: string, entry: Partial<ScreenEntry> = {}): [ScreenE
 
 export const probes = (...routes: string[]) => routes.map((r) => probe(r));
 
+/** The shell on a bare home screen that asks nothing, with `fetch` behind the runtime. */
+export const mountBare = (fetch: FetchFn): Promise<Shell> => mountShell({ fetch, screens: [probe('pages/index/Index')] });
+
 /** The route and query of the top screen. */
 export function top(): { route: string; query: Record<string, string> } | undefined {
   const s = topScreen();
@@ -97,10 +100,11 @@ export async function openScreen(
 export async function openAsMember(
   shop: Shop,
   url: string,
-  options: { storage?: Record<string, unknown>; selector?: string } = {},
+  options: { storage?: Record<string, unknown>; selector?: string; providerFetch?: FetchFn } = {},
 ): Promise<Shell> {
   const shell = await mountShell({
     fetch: fetchFrom(shop.app.fetch),
+    providerFetch: options.providerFetch,
     screens: [probe('pages/index/Index'), probe('pages/user/UserCenter')],
     storage: { ...memberStorage(shop), ...options.storage },
   });

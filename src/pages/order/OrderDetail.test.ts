@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setProviderTransport } from '@/platform/device';
 import type { Shell } from '@/test/shell';
 import { settle, tap, wait } from '@/test/actions';
 import { answerDialog, dialog, shownToast } from '@/test/feedback';
@@ -11,9 +10,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openOrder(state: number, shop: Shop = createShop()) {
+async function openOrder(state: number, shop: Shop = createShop(), options: Parameters<typeof openOrders>[2] = {}) {
   const [no] = await ordersIn(shop, state);
-  const opened = await openOrders(`pages/order/OrderDetail?loadValue=${encodeURIComponent(no)}`, shop);
+  const opened = await openOrders(`pages/order/OrderDetail?loadValue=${encodeURIComponent(no)}`, shop, options);
   return { ...opened, no };
 }
 
@@ -225,8 +224,7 @@ describe('order detail: payment', () => {
   });
 
   it('hides the loading indicator when the payment provider cannot be reached', async () => {
-    const { shell } = await openOrder(0);
-    setProviderTransport(() => Promise.reject(new TypeError('network')));
+    const { shell } = await openOrder(0, createShop(), { providerFetch: () => Promise.reject(new TypeError('network')) });
     await tapButton(shell, '立即付款');
     await chooseSheetItem(shell, 0);
     await answerPaymentSheet(shell, '确认支付');

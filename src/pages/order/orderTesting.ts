@@ -7,8 +7,12 @@ import { openAsMember, post, type Shop } from '@/test/shop';
 import { actionSheetState } from '@/platform/sheets';
 
 /** Opens `url` as the logged-in demo member, on a fresh stand-in unless `shop` is given. */
-export async function openOrders(url: string, shop: Shop = createShop()): Promise<{ shell: Shell; shop: Shop }> {
-  return { shell: await openAsMember(shop, url), shop };
+export async function openOrders(
+  url: string,
+  shop: Shop = createShop(),
+  options: Parameters<typeof openAsMember>[2] = {},
+): Promise<{ shell: Shell; shop: Shop }> {
+  return { shell: await openAsMember(shop, url, options), shop };
 }
 
 /** Order numbers of the demo member in one state, newest first (as the list sends them). */
