@@ -3,7 +3,7 @@ import { navigateBack } from '@/platform';
 import { wait } from '@/test/actions';
 import { shownToast, toastText } from '@/test/feedback';
 import { sent } from '@/test/shop';
-import { codeButton, typeInto, useTestShop } from '@/components/auth/testing';
+import { codeButton, typeInto, useTestShop } from '@/test/auth';
 
 const env = useTestShop();
 const sends = () => sent(env.shop, '/Sms/send_captcha_msg');

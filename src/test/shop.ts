@@ -1,5 +1,7 @@
-// The stand-in shop in screen tests: what reached it, the tests' own requests to it, screens
-// that stand in for the ones a test does not open, and the demo member's session.
+// The stand-in shop in screen tests: a fresh one for every test, what reached it, the tests' own
+// requests to it, screens that stand in for the ones a test does not open, and the demo member's
+// session. The test kit is the only place under src/ that imports server/.
+import { afterEach, beforeEach, vi } from 'vitest';
 import { defineComponent, h, type Component } from 'vue';
 import { createShop, type LogEntry } from '../../server/app';
 import { navigateTo } from '@/platform';
@@ -9,6 +11,29 @@ import { fetchFrom, mountShell, type FetchFn, type Shell, type ShellOptions } fr
 import { ready, settle } from './actions';
 
 export type Shop = ReturnType<typeof createShop>;
+export { createShop, type LogEntry };
+
+/**
+ * The stand-in shop of the calling file's tests: a fresh one for every test (under fake timers
+ * when asked), read through the handle this returns.
+ */
+export function useShop(options: { fakeTimers?: boolean } = {}): Shop {
+  let current: Shop | null = null;
+  beforeEach(() => {
+    if (options.fakeTimers) vi.useFakeTimers();
+    current = createShop();
+  });
+  afterEach(() => {
+    current = null;
+    if (options.fakeTimers) vi.useRealTimers();
+  });
+  return new Proxy({} as Shop, {
+    get(_, key) {
+      if (!current) throw new Error('useShop(): the shop lives only while a test runs');
+      return Reflect.get(current, key);
+    },
+  });
+}
 
 // Marks the tests' own requests, so they are not counted as the screens'.
 const OWN = 'x-test-probe';

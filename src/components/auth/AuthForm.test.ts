@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createShop } from '../../../server/app';
-import { openForm } from './testing';
+import { openForm } from '@/test/auth';
+import { useShop } from '@/test/shop';
+
+const shop = useShop();
 
 // Rows of each account screen as the shopper sees them, top to bottom.
 const screens: Array<[string, boolean, string, string[][]]> = [
@@ -24,7 +26,7 @@ const screens: Array<[string, boolean, string, string[][]]> = [
 
 describe.each(screens)('%s', (route, header, submit, rows) => {
   it('shows its header picture, rows and button', async () => {
-    const shell = await openForm(createShop(), route);
+    const shell = await openForm(shop, route);
     const page = shell.screen();
     expect(!!page.querySelector('img[src="static/background/login-bg.jpeg"]')).toBe(header);
     const shown = [...page.querySelectorAll('.auth-row')].map((row) => {
@@ -41,6 +43,6 @@ describe.each(screens)('%s', (route, header, submit, rows) => {
 });
 
 it('offers registration and recovery below the login button', async () => {
-  const shell = await openForm(createShop(), 'pages/public/Login');
+  const shell = await openForm(shop, 'pages/public/Login');
   expect(shell.screen().querySelector('.login-links')?.textContent?.replace(/\s/g, '')).toBe('立即注册|找回密码');
 });

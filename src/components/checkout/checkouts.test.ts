@@ -1,12 +1,11 @@
 // The three checkouts of the shopping road, driven as a shopper does against the stand-in shop:
 // one table where they differ, the same cases where they share the flow.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Shell } from '@/test/shell';
 import { paymentSheetState } from '@/platform/sheets';
-import { createShop } from '../../../server/app';
 import { click, ready, settle, tap, typeIn, wait } from '@/test/actions';
 import { answerDialog, dialog, shownToast, toastText } from '@/test/feedback';
-import { openAsMember, post, sent, stored, type Shop } from '@/test/shop';
+import { openAsMember, post, sent, stored, useShop, type Shop } from '@/test/shop';
 
 const PASSWORD_HINT = '钱包支付需要输入登录密码,点击输入';
 
@@ -81,17 +80,14 @@ const checkouts: Checkout[] = [
   },
 ];
 
-let shop: Shop;
+const shop = useShop({ fakeTimers: true });
 let home: Record<string, unknown>;
 let guangzhou: Record<string, unknown>;
 
 beforeEach(async () => {
-  vi.useFakeTimers();
-  shop = createShop();
   const list = await post<{ user_address_list: Record<string, unknown>[] }>(shop, '/UserAddress/get_user_address', {});
   [home, guangzhou] = list.data?.user_address_list ?? [];
 });
-afterEach(() => vi.useRealTimers());
 
 async function open(c: Checkout, address: unknown = home, handOver?: Record<string, unknown>): Promise<Shell> {
   const storage = { ...(handOver ?? (await c.handOver(shop))), addressChoose: address };

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createShop } from '../../../server/app';
 import { fetchFrom, mountShell, type Shell } from '@/test/shell';
 import { switchTab } from '@/platform';
 import { ready, until } from '@/test/actions';
 import { answerDialog, dialog, toastText } from '@/test/feedback';
-import { memberStorage, post, probes, requests, stored, top, type Shop } from '@/test/shop';
+import { memberStorage, post, probes, requests, stored, top, useShop } from '@/test/shop';
 
-let shop: Shop;
+const shop = useShop();
 
 const others = probes('pages/index/Index', 'pages/user/UserCenter', 'pages/public/Login', 'pages/cart/Settlement');
 
@@ -51,7 +50,6 @@ async function send(s: Shell) {
 }
 
 beforeEach(async () => {
-  shop = createShop();
   await emptyCart();
   await addToCart(1, '0_1', 2);
   await addToCart(3, '', 1);

@@ -1,21 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createShop } from '../../../server/app';
+import { describe, expect, it } from 'vitest';
 import type { Shell } from '@/test/shell';
 import type { ProductCard } from '@/api';
 import { ready, until } from '@/test/actions';
-import { openScreen, probes, sent, top, type Shop } from '@/test/shop';
+import { openScreen, probes, sent, top, useShop } from '@/test/shop';
 import { topScreen } from '@/platform/navigation';
 
-let shop: Shop;
+const shop = useShop();
 
 const showcase = (): Promise<Shell> =>
   openScreen(shop, 'pages/category/CategoryList', '.category-list', { screens: probes('pages/product/ProductDetail', 'pages/product/SpecialProductDetail') });
 
 const banners = (s: Shell) => [...s.screen().querySelectorAll<HTMLElement>('.category-list__banner')];
-
-beforeEach(() => {
-  shop = createShop();
-});
 
 describe('category showcase', () => {
   it('shows every top category with its strip; a banner opens its product list by top category', async () => {

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createShop } from '../../../server/app';
 import type { Shell } from '@/test/shell';
 import { navigateBack, switchTab } from '@/platform';
 import { until } from '@/test/actions';
 import { dialog, openDialog, shownToast } from '@/test/feedback';
-import { logIn, memberStorage, openScreen, probe, probes, requests, top, type Shop } from '@/test/shop';
+import { logIn, memberStorage, openScreen, probe, probes, requests, top, useShop } from '@/test/shop';
 import { resetIndexMessage } from './indexMessage';
 
-let shop: Shop;
+const shop = useShop();
 
 const targets = probes(
   'pages/product/ReProduct',
@@ -50,7 +49,6 @@ async function loginRoundTrip(s: Shell) {
 }
 
 beforeEach(() => {
-  shop = createShop();
   resetIndexMessage();
 });
 

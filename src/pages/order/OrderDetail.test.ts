@@ -2,18 +2,19 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Shell } from '@/test/shell';
 import { settle, tap, wait } from '@/test/actions';
 import { answerDialog, dialog, shownToast } from '@/test/feedback';
-import { sent, type Shop } from '@/test/shop';
-import { createShop } from '../../../server/app';
-import { answerPaymentSheet, chooseSheetItem, openOrders, ordersIn, sheetItems } from './orderTesting';
+import { openAsMember, sent, useShop, type Shop } from '@/test/shop';
+import { answerPaymentSheet, chooseSheetItem, ordersIn, sheetItems } from '@/test/orders';
+
+const shop = useShop();
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-async function openOrder(state: number, shop: Shop = createShop(), options: Parameters<typeof openOrders>[2] = {}) {
+async function openOrder(state: number, options: Parameters<typeof openAsMember>[2] = {}) {
   const [no] = await ordersIn(shop, state);
-  const opened = await openOrders(`pages/order/OrderDetail?loadValue=${encodeURIComponent(no)}`, shop, options);
-  return { ...opened, no };
+  const shell = await openAsMember(shop, `pages/order/OrderDetail?loadValue=${encodeURIComponent(no)}`, options);
+  return { shell, no };
 }
 
 const q = (shell: Shell, sel: string) => shell.screen().querySelector(sel);
@@ -39,10 +40,9 @@ describe('order detail: what each state shows', () => {
     [7, '', null, 0, false, []],
     ['x', '', null, 0, false, []],
   ])('state %j: text "%s", current step %s', async (status, text, step, finished, express, shownButtons) => {
-    const shop = createShop();
     const [shipped] = await ordersIn(shop, 3);
     shop.controls.script('/Order/detail', { data: { order_detail: { order_no: shipped, status, merge_no: 'PAY1', express_name: '顺丰速运' } } });
-    const { shell } = await openOrders(`pages/order/OrderDetail?loadValue=${shipped}`, shop);
+    const shell = await openAsMember(shop, `pages/order/OrderDetail?loadValue=${shipped}`);
 
     expect(stateText(shell)).toBe(text);
     expect(q(shell, '.van-step--process')?.textContent ?? null).toBe(step);
@@ -58,7 +58,6 @@ describe('order detail: what each state shows', () => {
   });
 
   it('shows receiver, lines, amounts with the points part at 0, numbers, express and traces in answer order', async () => {
-    const shop = createShop();
     const [no] = await ordersIn(shop, 2);
     shop.controls.script('/Order/detail', {
       data: {
@@ -73,7 +72,7 @@ describe('order detail: what each state shows', () => {
     shop.controls.script('/Order/get_traces', {
       data: { traces: [{ AcceptTime: '05-02 10:00', AcceptStation: '已签收' }, { AcceptTime: '05-01 18:00', AcceptStation: '已发货' }] },
     });
-    const { shell } = await openOrders(`pages/order/OrderDetail?loadValue=${no}`, shop);
+    const shell = await openAsMember(shop, `pages/order/OrderDetail?loadValue=${no}`);
     const text = (sel: string) => [...shell.screen().querySelectorAll(sel)].map((e) => e.textContent?.trim());
 
     expect(text('.order-detail__address p')).toEqual(['订单待收货', '收货人：林晓薇，13800138000', '收货地址：杭州市文三路478号']);
@@ -88,7 +87,7 @@ describe('order detail: what each state shows', () => {
   });
 
   it('shows the stand-in\'s shipped order with its delivery traces', async () => {
-    const { shell, shop } = await openOrder(2);
+    const { shell } = await openOrder(2);
     expect(sent(shop, '/Order/detail')).toHaveLength(1);
     expect(stateText(shell)).toBe('订单待收货');
     expect(shell.screen().querySelectorAll('.order-express__trace').length).toBeGreaterThan(0);
@@ -96,9 +95,8 @@ describe('order detail: what each state shows', () => {
   });
 
   it('keeps the screen empty when the detail is refused', async () => {
-    const shop = createShop();
     shop.controls.script('/Order/detail', { status: 0, msg: '订单不存在' });
-    const { shell } = await openOrders('pages/order/OrderDetail?loadValue=NOPE', shop);
+    const shell = await openAsMember(shop, 'pages/order/OrderDetail?loadValue=NOPE');
     expect(q(shell, '.order-detail')).toBeNull();
     expect(shell.text()).not.toContain('订单不存在');
     expect(sent(shop, '/Order/get_traces')).toEqual([]);
@@ -110,7 +108,7 @@ describe('order detail: confirm receipt and cancel', () => {
     [2, '确认收货', '是否收货此商品？', '/Order/confirm', '确认收货成功', '订单已完成'],
     [0, '立即取消', '是否取消该笔订单？', '/Order/cancel', '订单已取消', '订单已关闭'],
   ])('state %i: "%s" asks "%s", then sends %s, shows the answer and reloads at once', async (state, label, question, path, answer, after) => {
-    const { shell, shop, no } = await openOrder(state);
+    const { shell, no } = await openOrder(state);
     await tapButton(shell, label);
     expect(dialog()).toMatchObject({ title: '提示', message: question });
     await answerDialog(shell, false);
@@ -129,7 +127,7 @@ describe('order detail: confirm receipt and cancel', () => {
     [2, '确认收货', '/Order/confirm'],
     [0, '立即取消', '/Order/cancel'],
   ])('state %i: "%s" shows an empty answer message as it came and reloads at once', async (state, label, path) => {
-    const { shell, shop, no } = await openOrder(state);
+    const { shell, no } = await openOrder(state);
     shop.controls.script(path, { status: 1, msg: '' });
     await tapButton(shell, label);
     await answerDialog(shell, true);
@@ -139,7 +137,7 @@ describe('order detail: confirm receipt and cancel', () => {
   });
 
   it('shows a refused receipt\'s message and reloads all the same', async () => {
-    const { shell, shop } = await openOrder(2);
+    const { shell } = await openOrder(2);
     shop.controls.script('/Order/confirm', { status: 0, msg: '该订单不能确认收货' });
     await tapButton(shell, '确认收货');
     await answerDialog(shell, true);
@@ -149,7 +147,7 @@ describe('order detail: confirm receipt and cancel', () => {
   });
 
   it('shows nothing and keeps the order when the cancel is refused', async () => {
-    const { shell, shop } = await openOrder(0);
+    const { shell } = await openOrder(0);
     shop.controls.script('/Order/cancel', { status: 0, msg: '该订单不能取消' });
     await tapButton(shell, '立即取消');
     await answerDialog(shell, true);
@@ -161,7 +159,7 @@ describe('order detail: confirm receipt and cancel', () => {
 
 describe('order detail: payment', () => {
   it('offers the three pay ways; dismissing the sheet does nothing', async () => {
-    const { shell, shop } = await openOrder(0);
+    const { shell } = await openOrder(0);
     await tapButton(shell, '立即付款');
     expect(sheetItems()).toEqual(['支付宝', '微信支付', '钱包支付']);
     document.querySelector<HTMLElement>('.van-action-sheet__cancel')?.click();
@@ -173,7 +171,7 @@ describe('order detail: payment', () => {
   });
 
   it('pays by wallet without a payment sheet, and reloads 1000 ms after the success message', async () => {
-    const { shell, shop, no } = await openOrder(0);
+    const { shell, no } = await openOrder(0);
     await tapButton(shell, '立即付款');
     fakeTime();
     await chooseSheetItem(shell, 2);
@@ -192,7 +190,7 @@ describe('order detail: payment', () => {
     [0, '1', '支付宝'],
     [1, '2', '微信支付'],
   ])('entry %i sends pay_type %s and opens the %s sheet; paying there reloads 1000 ms after "支付成功"', async (index, payType, provider) => {
-    const { shell, shop, no } = await openOrder(0);
+    const { shell, no } = await openOrder(0);
     await tapButton(shell, '立即付款');
     await chooseSheetItem(shell, index);
     expect(sent(shop, '/Pay/pay')).toEqual([{ no, pay_type: payType }]);
@@ -211,7 +209,7 @@ describe('order detail: payment', () => {
   });
 
   it('shows "取消支付" when the payment sheet is cancelled, and reloads 1000 ms later', async () => {
-    const { shell, shop } = await openOrder(0);
+    const { shell } = await openOrder(0);
     await tapButton(shell, '立即付款');
     await chooseSheetItem(shell, 1);
     fakeTime();
@@ -224,7 +222,7 @@ describe('order detail: payment', () => {
   });
 
   it('hides the loading indicator when the payment provider cannot be reached', async () => {
-    const { shell } = await openOrder(0, createShop(), { providerFetch: () => Promise.reject(new TypeError('network')) });
+    const { shell } = await openOrder(0, { providerFetch: () => Promise.reject(new TypeError('network')) });
     await tapButton(shell, '立即付款');
     await chooseSheetItem(shell, 0);
     await answerPaymentSheet(shell, '确认支付');
@@ -237,7 +235,7 @@ describe('order detail: payment', () => {
     ['refused (empty message)', { status: 0, msg: '' }, ''],
     ['broken in transport', { brokenBody: true }, null],
   ])('a %s payment shows its message or nothing, opens no sheet and does not reload', async (_, answer, message) => {
-    const { shell, shop } = await openOrder(0);
+    const { shell } = await openOrder(0);
     shop.controls.script('/Pay/pay', answer);
     await tapButton(shell, '立即付款');
     fakeTime();

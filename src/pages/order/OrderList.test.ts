@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { topScreen } from '@/platform/navigation';
 import { navigateBack } from '@/platform';
-import { createShop } from '../../../server/app';
 import type { Shell } from '@/test/shell';
 import { settle, tap } from '@/test/actions';
-import { sent, type Shop } from '@/test/shop';
-import { openOrders, ordersIn } from './orderTesting';
+import { openAsMember, sent, useShop, type Shop } from '@/test/shop';
+import { ordersIn } from '@/test/orders';
+
+const shop = useShop();
 
 const chosenTab = (shell: Shell) => shell.screen().querySelector('.order-list__tab.is-chosen')?.textContent?.trim();
 const cardNumbers = (shell: Shell) =>
@@ -27,7 +28,7 @@ describe('order list: filters', () => {
     ['0', '待付款', '待付款'],
     ['2', '待收货', '待收货'],
   ])('opens with loadValue "%s" on the tab %s and asks that filter from page 1', async (value, tab, state) => {
-    const { shell, shop } = await openOrders(`pages/order/OrderList?loadValue=${value}`);
+    const shell = await openAsMember(shop, `pages/order/OrderList?loadValue=${value}`);
     expect(chosenTab(shell)).toBe(tab);
     expect(sent(shop, '/Order/lists')).toEqual([{ status: value, page: '1' }]);
     expect(cardNumbers(shell)).toEqual((await ordersIn(shop, Number(value))).slice(0, 5));
@@ -41,7 +42,7 @@ describe('order list: filters', () => {
     ['已完成', '3', ['已完成']],
     ['全部订单', '-1', ['待付款']],
   ])('the tab %s asks status %s from page 1 and marks itself', async (tab, status, states) => {
-    const { shell, shop } = await openOrders('pages/order/OrderList?loadValue=1');
+    const shell = await openAsMember(shop, 'pages/order/OrderList?loadValue=1');
     shop.controls.clearLog();
     await tapTab(shell, tab);
     expect(sent(shop, '/Order/lists')).toEqual([{ status, page: '1' }]);
@@ -51,7 +52,6 @@ describe('order list: filters', () => {
   });
 
   it('draws each card: number, state, lines with SKU labels or "常规规格", price and quantity', async () => {
-    const shop = createShop();
     shop.controls.script('/Order/lists', {
       data: {
         order_list: [
@@ -68,7 +68,7 @@ describe('order list: filters', () => {
         ],
       },
     });
-    const { shell } = await openOrders('pages/order/OrderList?loadValue=0', shop);
+    const shell = await openAsMember(shop, 'pages/order/OrderList?loadValue=0');
     const cards = shell.screen().querySelectorAll('.order-card');
     expect(cards).toHaveLength(2);
     expect(cards[0].querySelector('.order-card__head')?.textContent).toBe('订单编号：CV01待付款');
@@ -79,7 +79,7 @@ describe('order list: filters', () => {
   });
 
   it('opens the order detail with the card\'s number, and reloads page 1 of the same filter on return', async () => {
-    const { shell, shop } = await openOrders('pages/order/OrderList?loadValue=2');
+    const shell = await openAsMember(shop, 'pages/order/OrderList?loadValue=2');
     const first = (await ordersIn(shop, 2))[0];
     await reachBottom(shell);
     shop.controls.clearLog();
@@ -96,7 +96,7 @@ describe('order list: filters', () => {
 
 describe('order list: paging', () => {
   it('asks the next page on every reach of the bottom, appending only non-empty pages', async () => {
-    const { shell, shop } = await openOrders('pages/order/OrderList?loadValue=0');
+    const shell = await openAsMember(shop, 'pages/order/OrderList?loadValue=0');
     const unpaid = await ordersIn(shop, 0);
     expect(unpaid.length).toBeGreaterThan(5);
     expect(unpaid.length).toBeLessThanOrEqual(10);
@@ -109,7 +109,7 @@ describe('order list: paging', () => {
   });
 
   it('starts again from page 1 on a tab tap', async () => {
-    const { shell, shop } = await openOrders('pages/order/OrderList?loadValue=-1');
+    const shell = await openAsMember(shop, 'pages/order/OrderList?loadValue=-1');
     await reachBottom(shell);
     await reachBottom(shell);
     await tapTab(shell, '待付款');
@@ -122,7 +122,7 @@ describe('order list: paging', () => {
     ['refused', { status: 0, msg: '系统繁忙' }],
     ['broken in transport', { brokenBody: true }],
   ])('asks a %s page again on the next reach, and then appends it', async (_, failure) => {
-    const { shell, shop } = await openOrders('pages/order/OrderList?loadValue=-1');
+    const shell = await openAsMember(shop, 'pages/order/OrderList?loadValue=-1');
     const all = await ordersIn(shop, -1);
     shop.controls.script('/Order/lists', failure);
     await reachBottom(shell);
@@ -135,9 +135,8 @@ describe('order list: paging', () => {
   });
 
   it('asks page 1 again after a failed first page', async () => {
-    const shop = createShop();
     shop.controls.script('/Order/lists', { brokenBody: true });
-    const { shell } = await openOrders('pages/order/OrderList?loadValue=0', shop);
+    const shell = await openAsMember(shop, 'pages/order/OrderList?loadValue=0');
     expect(cardNumbers(shell)).toEqual([]);
     await reachBottom(shell);
     await reachBottom(shell);
@@ -146,7 +145,7 @@ describe('order list: paging', () => {
   });
 
   it('drops a page that arrives after another tab was chosen', async () => {
-    const { shell, shop } = await openOrders('pages/order/OrderList?loadValue=-1');
+    const shell = await openAsMember(shop, 'pages/order/OrderList?loadValue=-1');
     shop.controls.script('/Order/lists', { data: { order_list: [{ order_no: 'LATE', status_type: '待付款' }] }, delayMs: 300 });
     topScreen()?.emit('reachBottom');
     await tapTab(shell, '已完成');
@@ -157,7 +156,7 @@ describe('order list: paging', () => {
   });
 
   it('appends pages in the order they were asked, whatever order they answer in', async () => {
-    const { shell, shop } = await openOrders('pages/order/OrderList?loadValue=-1');
+    const shell = await openAsMember(shop, 'pages/order/OrderList?loadValue=-1');
     const all = await ordersIn(shop, -1);
     shop.controls.script('/Order/lists', { data: { order_list: [{ order_no: 'P2', status_type: '待付款' }] }, delayMs: 300 });
     topScreen()?.emit('reachBottom');
@@ -169,7 +168,7 @@ describe('order list: paging', () => {
   });
 
   it('keeps the rows of the tab chosen last when an earlier tab answers late', async () => {
-    const { shell, shop } = await openOrders('pages/order/OrderList?loadValue=1');
+    const shell = await openAsMember(shop, 'pages/order/OrderList?loadValue=1');
     shop.controls.script('/Order/lists', { data: { order_list: [{ order_no: 'SLOW', status_type: '待付款' }] }, delayMs: 300 });
     await tapTab(shell, '待付款');
     await tapTab(shell, '已完成');
@@ -179,7 +178,7 @@ describe('order list: paging', () => {
   });
 
   it('empties the rows when a newly chosen tab is refused, but keeps them on a refused reload of the same tab', async () => {
-    const { shell, shop } = await openOrders('pages/order/OrderList?loadValue=3');
+    const shell = await openAsMember(shop, 'pages/order/OrderList?loadValue=3');
     const done = await ordersIn(shop, 3);
     shop.controls.script('/Order/lists', { status: 0, msg: '系统繁忙' });
     await tapTab(shell, '待付款');

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createShop } from '../../../server/app';
 import { fetchFrom, mountShell, type Shell } from '@/test/shell';
 import { navigateBack, navigateTo } from '@/platform';
 import { topScreen } from '@/platform/navigation';
 import { consultationLine } from '@/lib/config';
 import { settle, until, wait } from '@/test/actions';
 import { toastText } from '@/test/feedback';
-import { logIn, memberStorage, openScreen, post, probes, requests, stored, top, type Shop } from '@/test/shop';
+import { logIn, memberStorage, openScreen, post, probes, requests, stored, top, useShop } from '@/test/shop';
 
 // The network type and the dialler are device services: each test decides when the type arrives.
 const device = vi.hoisted(() => ({
@@ -24,7 +23,7 @@ vi.mock('@/platform/device', async (original) => ({
   makePhoneCall: (n: string) => device.calls.push(n),
 }));
 
-let shop: Shop;
+const shop = useShop();
 
 const others = probes('pages/public/Login', 'pages/product/Settlement', 'pages/index/Index', 'pages/test/Other');
 
@@ -60,7 +59,6 @@ const open = (query: string, options: { loggedIn?: boolean } = {}): Promise<Shel
   });
 
 beforeEach(() => {
-  shop = createShop();
   device.networkType = Promise.resolve({ networkType: '4g' });
   device.calls = [];
   device.written = [];

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createShop } from '../../../server/app';
+import { describe, expect, it } from 'vitest';
 import type { Shell } from '@/test/shell';
 import type { ProductCard } from '@/api';
 import { until } from '@/test/actions';
-import { openScreen, probes, sent, top, type Shop } from '@/test/shop';
+import { openScreen, probes, sent, top, useShop } from '@/test/shop';
 
-let shop: Shop;
+const shop = useShop();
 
 const details = probes('pages/product/ProductDetail', 'pages/product/SpecialProductDetail');
 
@@ -17,10 +16,6 @@ const names = (s: Shell) => [...s.screen().querySelectorAll('.product-card__name
 
 const card = (over: ProductCard): ProductCard => ({
   product_type_text: '', label_text: '', img_url: 'p.svg', product_name: '商品', discount_price: '10.00', need_point: '0.00', sv_total_num: 1, ...over,
-});
-
-beforeEach(() => {
-  shop = createShop();
 });
 
 describe('category product list', () => {

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigateBack } from '@/platform';
 import type { Shell } from '@/test/shell';
-import { createShop } from '../../../server/app';
 import { click, ready, tap } from '@/test/actions';
 import { answerDialog, toastText } from '@/test/feedback';
-import { openAsMember, post, sent, stored, type Shop } from '@/test/shop';
+import { openAsMember, post, sent, stored, useShop } from '@/test/shop';
 
-let shop: Shop;
+const shop = useShop({ fakeTimers: true });
 
 const handOver = (product: Record<string, unknown>, num: number, skuArray = '') => ({
   productSattlement: product,
@@ -15,12 +14,6 @@ const handOver = (product: Record<string, unknown>, num: number, skuArray = '') 
 });
 
 const rice = handOver({ product_id: 3, product_type: 0 }, 2);
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  shop = createShop();
-});
-afterEach(() => vi.useRealTimers());
 
 const open = (storage: Record<string, unknown>) => openAsMember(shop, 'pages/product/Settlement', { storage, selector: '.checkout' });
 const textOf = (shell: Shell, selector: string) => shell.screen().querySelector(selector)?.textContent;

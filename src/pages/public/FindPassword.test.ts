@@ -3,7 +3,7 @@ import { PublicApi } from '@/api';
 import { tap, wait } from '@/test/actions';
 import { toastText } from '@/test/feedback';
 import { sent } from '@/test/shop';
-import { codeButton, fill, typeInto, useTestShop } from '@/components/auth/testing';
+import { codeButton, fill, typeInto, useTestShop } from '@/test/auth';
 
 const PHONE = '请输入手机号码';
 const CODE = '短信验证码';

@@ -7,7 +7,7 @@ import type { ScreenEntry } from '@/app/registry';
 import { settle, tap, wait } from '@/test/actions';
 import { shownToast, toastText } from '@/test/feedback';
 import { requests, sent } from '@/test/shop';
-import { field, fill, typeInto, useTestShop } from '@/components/auth/testing';
+import { field, fill, typeInto, useTestShop } from '@/test/auth';
 
 const PHONE = '请输入手机号码';
 const PASSWORD = '请输入登录密码';

@@ -5,7 +5,7 @@ import { PublicApi } from '@/api';
 import { settle, tap, wait } from '@/test/actions';
 import { shownToast, toastText } from '@/test/feedback';
 import { sent } from '@/test/shop';
-import { codeButton, field, fill, useTestShop } from '@/components/auth/testing';
+import { codeButton, field, fill, useTestShop } from '@/test/auth';
 
 const NEW_PHONE = '13911112222';
 const ROWS = { phone: '请输入手机号码', code: '短信验证码', name: '真实姓名', password: '设定登录密码', reference: '推荐人推广码' };

@@ -1,11 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { createShop } from '../../../server/app';
+import { describe, expect, it } from 'vitest';
 import { buildUrl } from '@/platform';
 import type { Shell } from '@/test/shell';
 import { until } from '@/test/actions';
-import { openScreen, probes, sent, top, type Shop } from '@/test/shop';
+import { openScreen, probes, sent, top, useShop } from '@/test/shop';
 
-let shop: Shop;
+const shop = useShop();
 
 const results = (url: string): Promise<Shell> =>
   openScreen(shop, url, '.product-grid', { screens: probes('pages/product/ProductDetail', 'pages/product/SpecialProductDetail') });
@@ -13,10 +12,6 @@ const results = (url: string): Promise<Shell> =>
 const asked = () => sent(shop, '/Product/lists');
 const title = (s: Shell) => s.screen().querySelector('.title-bar__title')?.textContent;
 const names = (s: Shell) => [...s.screen().querySelectorAll('.product-card__name')].map((e) => e.textContent);
-
-beforeEach(() => {
-  shop = createShop();
-});
 
 describe('search results', () => {
   it('searches the text at load and shows the answer\'s title and cards; a card opens by its kind', async () => {

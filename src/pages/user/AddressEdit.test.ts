@@ -1,17 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Shell } from '@/test/shell';
-import { createShop } from '../../../server/app';
 import { click, ready, settle, tap, typeIn, wait } from '@/test/actions';
 import { answerDialog, dialog, toastText } from '@/test/feedback';
-import { openAsMember, sent, type Shop } from '@/test/shop';
+import { openAsMember, sent, useShop } from '@/test/shop';
 
-let shop: Shop;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  shop = createShop();
-});
-afterEach(() => vi.useRealTimers());
+const shop = useShop({ fakeTimers: true });
 
 const open = () => openAsMember(shop, 'pages/user/AddressEdit', { selector: '.address-form' });
 const input = (shell: Shell, name: string) => shell.screen().querySelector<HTMLInputElement>(`input[name="${name}"]`);

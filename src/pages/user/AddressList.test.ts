@@ -1,19 +1,12 @@
 // The address picker and the address book share their list; the table runs both.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigateBack } from '@/platform';
 import type { Shell } from '@/test/shell';
-import { createShop } from '../../../server/app';
 import { click, ready, settle } from '@/test/actions';
 import { answerDialog, dialog, toastText } from '@/test/feedback';
-import { openAsMember, post, sent, stored, type Shop } from '@/test/shop';
+import { openAsMember, post, sent, stored, useShop } from '@/test/shop';
 
-let shop: Shop;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  shop = createShop();
-});
-afterEach(() => vi.useRealTimers());
+const shop = useShop({ fakeTimers: true });
 
 const rows = (shell: Shell) => [...shell.screen().querySelectorAll<HTMLElement>('[data-test="address-row"]')];
 const trash = (shell: Shell, i: number) => shell.screen().querySelectorAll<HTMLElement>('[data-test="address-delete"]')[i];

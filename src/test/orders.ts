@@ -1,19 +1,9 @@
 // Test helpers for the order screens: the demo member's orders on the stand-in shop, and the
 // action sheet and payment sheet the member answers.
-import { createShop } from '../../../server/app';
-import type { Shell } from '@/test/shell';
-import { settle } from '@/test/actions';
-import { openAsMember, post, type Shop } from '@/test/shop';
 import { actionSheetState } from '@/platform/sheets';
-
-/** Opens `url` as the logged-in demo member, on a fresh stand-in unless `shop` is given. */
-export async function openOrders(
-  url: string,
-  shop: Shop = createShop(),
-  options: Parameters<typeof openAsMember>[2] = {},
-): Promise<{ shell: Shell; shop: Shop }> {
-  return { shell: await openAsMember(shop, url, options), shop };
-}
+import type { Shell } from './shell';
+import { settle } from './actions';
+import { post, type Shop } from './shop';
 
 /** Order numbers of the demo member in one state, newest first (as the list sends them). */
 export async function ordersIn(shop: Shop, status: number): Promise<string[]> {

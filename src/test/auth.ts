@@ -1,10 +1,8 @@
 // Test helpers for the account screens: rows found by their placeholder, the send-code control,
 // and a fresh stand-in shop under fake time for every test.
-import { afterEach, beforeEach, vi } from 'vitest';
-import { createShop } from '../../../server/app';
-import type { Shell } from '@/test/shell';
-import { settle, typeIn } from '@/test/actions';
-import { openScreen, type Shop } from '@/test/shop';
+import type { Shell } from './shell';
+import { settle, typeIn } from './actions';
+import { openScreen, useShop, type Shop } from './shop';
 
 export function field(shell: Shell, placeholder: string): HTMLInputElement {
   const el = shell.screen().querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`);
@@ -42,18 +40,6 @@ export interface TestShop {
 
 /** A fresh stand-in shop and fake timers for every test of the calling file. */
 export function useTestShop(): TestShop {
-  let shop: Shop;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    shop = createShop();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-  return {
-    get shop() {
-      return shop;
-    },
-    open: (route) => openForm(shop, route),
-  };
+  const shop = useShop({ fakeTimers: true });
+  return { shop, open: (route) => openForm(shop, route) };
 }
