@@ -6,7 +6,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { resolve } from 'node:path';
 import { checkFields, fieldRules } from './contract.ts';
-import { TestDesk, type LogEntry, type ScriptedAnswer } from './controls.ts';
+import { TestDesk } from './controls.ts';
 import { fail } from './envelope.ts';
 import { json, logEntry, readForm, scriptedResponse } from './http.ts';
 import { demoPicture } from './images.ts';
@@ -18,11 +18,13 @@ import { seedStore } from './seed/index.ts';
 import { newToken, randomDigits } from './security.ts';
 import { readSettings, type Settings } from './settings.ts';
 import { memberById, type Store } from './store.ts';
+import type { ShopControls } from './shop-controls.ts';
 import { mountTestRoutes } from './test-routes.ts';
 import { describeParts, storeUpload } from './uploads.ts';
 
 export { checkFields, fieldRules } from './contract.ts';
 export type { LogEntry, ScriptedAnswer } from './controls.ts';
+export type { ShopControls } from './shop-controls.ts';
 
 export const AVATAR_PATH = '/UserData/upload_headimg';
 export const PROVIDER_CONFIRM_PATH = '/__provider/confirm';
@@ -37,22 +39,6 @@ export interface ShopOptions {
   settings?: Partial<Settings>;
   /** The SMS gateway stand-in: called with every code sent. */
   onSms?: (phone: string, code: string) => void;
-}
-
-export interface ShopControls {
-  readonly settings: Settings;
-  reset(): void;
-  script(path: string, answer: ScriptedAnswer): void;
-  clearScripts(): void;
-  log(): LogEntry[];
-  clearLog(): void;
-  /** Fixes the code of every following SMS (null: back to the settings). */
-  setSmsCode(code: string | null): void;
-  lastSmsCode(phone: string): string | undefined;
-  /** A session token for a member (the demo member by default), as a login would give. */
-  issueToken(phone?: string): string;
-  /** Ships a paid order (state 1 to 2), as the shop's staff would. */
-  shipOrder(no: string): boolean;
 }
 
 export function createShop(options: ShopOptions = {}): { app: Hono; controls: ShopControls } {

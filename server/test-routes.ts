@@ -1,6 +1,6 @@
 // The test controls over HTTP, mounted only when a test setting asks for them.
 import type { Hono } from 'hono';
-import type { ShopControls } from './app.ts';
+import type { ShopControls } from './shop-controls.ts';
 import type { ScriptedAnswer } from './controls.ts';
 
 export function mountTestRoutes(app: Hono, controls: ShopControls): void {
