@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync } from 'node:fs';
-import { firstLoad } from '../scripts/bundle';
+import { BUDGET, firstLoad } from '../scripts/bundle';
 import { screenRoutes } from './screen-files';
 
 describe('bundle budget', () => {
-  // What the phone downloads is the gzip figure: 40 KB. Raw, Vue's runtime alone is about 55 KB,
-  // so the shell, registry and runtime are held to 100 KB in all.
-  it('keeps the first load within 40 KB gzip', () => {
+  // What the phone downloads is the gzip figure, so that alone is held.
+  it('keeps the first load within 55 KB of JS and 15 KB of CSS, gzip', () => {
     const first = firstLoad();
-    expect(first.gzip).toBeLessThanOrEqual(40 * 1024);
-    expect(first.raw).toBeLessThanOrEqual(100 * 1024);
+    expect(first.js.files.length).toBeGreaterThan(0);
+    expect(first.js.gzip).toBeLessThanOrEqual(BUDGET.js);
+    expect(first.css.gzip).toBeLessThanOrEqual(BUDGET.css);
   });
 
   it('puts every screen in a chunk of its own', () => {

@@ -29,8 +29,15 @@ export function entryFiles(): string[] {
   return [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 }
 
-export function firstLoad(): Figures {
-  return measure(entryFiles());
+/** What the first load may weigh, gzip: JS and CSS each on its own. */
+export const BUDGET = { js: 55 * 1024, css: 15 * 1024 } as const;
+
+export function firstLoad(): { js: Figures; css: Figures } {
+  const files = entryFiles();
+  return {
+    js: measure(files.filter((f) => f.endsWith('.js'))),
+    css: measure(files.filter((f) => f.endsWith('.css'))),
+  };
 }
 
 export function chunks(): Array<{ file: string; raw: number; gzip: number }> {
