@@ -2,9 +2,10 @@
 // action sheet and payment sheet the member answers.
 import { createShop } from '../../../server/app';
 import type { Shell } from '@/test/shell';
-import { settle } from '@/test/actions';
-import { openAsMember, post, type Shop } from '@/test/shop';
+import { settle, tap } from '@/test/actions';
+import { openAsMember, post, sent, type Shop } from '@/test/shop';
 import { actionSheetState } from '@/platform/sheets';
+import { topScreen } from '@/platform/navigation';
 
 /** Opens `url` as the logged-in demo member, on a fresh stand-in unless `shop` is given. */
 export async function openOrders(url: string, shop: Shop = createShop()): Promise<{ shell: Shell; shop: Shop }> {
@@ -21,6 +22,21 @@ export async function ordersIn(shop: Shop, status: number): Promise<string[]> {
     numbers.push(...rows.map((r) => r.order_no));
   }
   return numbers;
+}
+
+export const chosenTab = (shell: Shell) => shell.screen().querySelector('.order-list__tab.is-chosen')?.textContent?.trim();
+
+export const cardNumbers = (shell: Shell) =>
+  [...shell.screen().querySelectorAll('.order-card__no')].map((e) => e.textContent?.replace('订单编号：', ''));
+
+/** The order list's requests as "status/page". */
+export const pagesAsked = (shop: Shop) => sent(shop, '/Order/lists').map((f) => `${f.status}/${f.page}`);
+
+export const tapTab = (shell: Shell, label: string) => tap(shell, label, '.order-list__tab');
+
+export async function reachBottom(shell: Shell): Promise<void> {
+  topScreen()?.emit('reachBottom');
+  await settle(shell);
 }
 
 export function sheetItems(): string[] {
