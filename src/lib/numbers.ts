@@ -44,6 +44,13 @@ export function listOf(value: unknown): object[] {
   return Array.isArray(value) ? value.filter(isRecord) : [];
 }
 
+/** Every entry of a list as a record: an entry of another shape keeps its place, empty. */
+export function recordsOf<T extends object>(value: readonly T[] | null | undefined): T[];
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[];
+export function recordsOf(value: unknown): object[] {
+  return Array.isArray(value) ? value.map((v: unknown) => recordOf(v)) : [];
+}
+
 /** A record, or an empty one for any other shape, so its fields read as missing. */
 export function recordOf<T extends object>(value: T | null | undefined): T;
 export function recordOf<T extends object = Record<string, unknown>>(value: unknown): T;
