@@ -1,13 +1,14 @@
 // Endpoint functions generated from the catalogue: each posts its one optional record to
 // apiBaseUrl + path with the session token read at the moment of the call.
 import { request, type FormFields, type HttpAnswer } from '@/platform/http';
-import { endpoints, type EndpointName } from './endpoints';
+import { endpoints, type Answers, type EndpointName } from './endpoints';
 import { getToken } from './session';
 import type { Envelope } from './types';
 
 export const apiBaseUrl: string = import.meta.env.VITE_API_BASE_URL || '/api';
 
-export type ApiCall = <T = unknown>(data?: FormFields) => Promise<HttpAnswer<Envelope<T>>>;
+/** One endpoint function, typed by its answer payload. */
+export type ApiCall<D = unknown> = <T = D>(data?: FormFields) => Promise<HttpAnswer<Envelope<T>>>;
 
 function call(path: string): ApiCall {
   return (data) => request({ url: apiBaseUrl + path, data, header: { Token: getToken() } });
@@ -16,10 +17,12 @@ function call(path: string): ApiCall {
 type PublicName = Extract<(typeof endpoints)[number], { module: 'public' }>['name'];
 type MemberName = Exclude<EndpointName, PublicName>;
 
-function moduleOf<N extends string>(module: 'public' | 'member'): Record<N, ApiCall> {
-  const api = {} as Record<N, ApiCall>;
-  for (const e of endpoints) if (e.module === module) api[e.name as N] = call(e.path);
-  return api;
+type Api<N extends EndpointName> = { readonly [K in N]: ApiCall<Answers[K]> };
+
+function moduleOf<N extends EndpointName>(module: 'public' | 'member'): Api<N> {
+  const api: Partial<Record<EndpointName, ApiCall>> = {};
+  for (const e of endpoints) if (e.module === module) api[e.name] = call(e.path);
+  return api as Api<N>;
 }
 
 export const PublicApi = moduleOf<PublicName>('public');

@@ -1,5 +1,7 @@
 // The shop's endpoint catalogue: one row per client function. The stand-in server keys its
 // field rules by the same paths, so a path added here without rules there fails its tests.
+import type * as T from './types';
+
 export type ApiModule = 'public' | 'member';
 
 export interface Endpoint {
@@ -70,6 +72,71 @@ export const endpoints = [
 ] as const satisfies readonly Endpoint[];
 
 export type EndpointName = (typeof endpoints)[number]['name'];
+
+/**
+ * Each function's answer payload (the envelope's `data`), keyed by the function's name; a table
+ * row without one fails the type check in the client. Every field is optional: the reader hands
+ * out a record even for a short or broken answer.
+ */
+export interface Answers {
+  login: { token?: string };
+  register: T.NoData;
+  findPassword: T.NoData;
+  loadCity: { area_list?: T.Region[] };
+  send_captcha_msg: T.NoData;
+  getIndex: { carousel_list?: T.Slide[]; modal_list?: T.HomeModule[]; index_notice?: string; product_list?: T.ProductCard[] };
+  getCategory: { father_category_list?: T.TopCategory[] };
+  productLists: { title?: string; product_list?: T.ProductCard[] };
+  productDetail: T.ProductDetailAnswer;
+  productCheck: T.NoData;
+  getSpecialProduct: { product_list?: T.ProductCard[] };
+  cartList: { cart_list?: T.CartGroup[] };
+  getCart: { cart_list?: T.CartGroup[] };
+  cartDelete: T.NoData;
+  delCart: T.NoData;
+  cartSettlement: T.SettlementAnswer;
+  orderCreate: { no?: T.Loose };
+  Pay: { response?: string };
+  getShipping: { fee?: T.Loose };
+  orderList: { order_list?: T.OrderRow[] };
+  orderDetail: { order_detail?: T.OrderDetail };
+  getTraces: { traces?: T.Trace[] };
+  orderComfirm: T.NoData;
+  cancelOrder: T.NoData;
+  orderRefund: T.NoData;
+  getUseCoupon: { coupon_list?: T.Coupon[] };
+  getTeam: { group_list?: T.GroupRecord[] };
+  barginList: { bargin_list?: T.Bargain[] };
+  myBarginList: { bargin_list?: T.Bargain[] };
+  onceBargin: { current_bargin_num?: T.Loose };
+  getWarning: T.NoData;
+  getBargainLog: { bargin_log_list?: T.BargainLogRow[] };
+  signIn: T.NoData;
+  UserCenter: T.MemberSummary;
+  integralLog: { integral_log_list?: T.PointsRow[] };
+  changePassword: T.NoData;
+  otherInfo: { reward?: T.RewardRow[]; user_info?: { nickname?: string; cost?: T.Loose; invest_num?: T.Loose }; bargin_point?: T.Loose };
+  getPoster: { qrcode_url?: string };
+  myData: { user_data?: T.Profile };
+  myDataSave: T.NoData;
+  myTeam: { team_list?: T.FanRow[] };
+  addressList: { user_address_list?: T.AddressRecord[] };
+  addAddress: T.NoData;
+  delAddress: T.NoData;
+  withdrawBalance: { balance?: T.Loose };
+  withdrawCreate: T.NoData;
+  /** The one answer whose payload sits beside the status, with no `data`. */
+  withdrawLog: { withdraw_list?: T.WithdrawRow[] };
+  noticeList: { notice_list?: T.NoticeRow[] };
+  noticeDetail: { detail?: T.NoticeDetail };
+  getMessage: { message_list?: T.MessageRow[] };
+  /** The message itself is the answer's `msg`. */
+  getIndexMessage: T.NoData;
+  getArea: { area_agent_list?: T.AreaAgentRow[] };
+  getAreaLog: T.PageRecord<T.AreaIncomeRow>;
+  referenceArea: { area_agent_list?: T.AreaAgentRow[] };
+  referenceAreaLog: T.PageRecord<T.AreaIncomeRow>;
+}
 
 /** The distinct server paths (53). */
 export const endpointPaths: readonly string[] = [...new Set(endpoints.map((e) => e.path))];

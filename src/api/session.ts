@@ -1,6 +1,7 @@
 // The session token lives in storage under "Token"; the empty text means a guest.
 import { getStorage, setStorage, removeStorage } from '@/platform/storage';
 import { navigateTo } from '@/platform/navigation';
+import type { Route } from '@/lib/links';
 
 export const TOKEN_KEY = 'Token';
 
@@ -23,6 +24,6 @@ export function clearToken(): void {
 /** True when logged in; otherwise opens the login screen and answers false at once. */
 export function loadLogin(): boolean {
   if (getToken() !== '') return true;
-  navigateTo('pages/public/Login');
+  navigateTo('pages/public/Login' satisfies Route);
   return false;
 }

@@ -12,6 +12,9 @@ export interface Envelope<T = unknown> {
   withdraw_list?: WithdrawRow[];
 }
 
+/** The payload of an answer that carries nothing but its status and message. */
+export type NoData = Record<string, never>;
+
 export interface ProductCard {
   product_id?: Loose;
   product_type?: Loose;
@@ -186,9 +189,121 @@ export interface WithdrawRow {
   withdraw_num?: Loose;
   time?: string;
   status?: Loose;
+  pay_type?: Loose;
 }
 
 /** The area income logs: a page record under data whose own data is the rows. */
 export interface PageRecord<T> {
+  total?: Loose;
+  per_page?: Loose;
+  current_page?: Loose;
+  last_page?: Loose;
   data?: T[];
+}
+
+/** A home carousel slide or module links by kind and value. */
+export interface HomeLink {
+  href_type?: string;
+  href_value?: Loose;
+}
+
+export interface Slide extends HomeLink {
+  carousel_url?: string;
+}
+
+export interface HomeModule extends HomeLink {
+  modal_url?: string;
+  proportion?: Loose;
+}
+
+export interface TopCategory {
+  img_url?: string;
+  father_cate_id?: Loose;
+  father_cate_name?: string;
+  product_list?: ProductCard[];
+}
+
+/** A province, city or county of the address form. */
+export interface Region {
+  id?: Loose;
+  name?: string;
+}
+
+/** One delivery trace of an order. */
+export interface Trace {
+  AcceptTime?: string;
+  AcceptStation?: string;
+}
+
+export interface PointsRow {
+  remark?: string;
+  time?: string;
+  num_text?: string;
+  flow?: Loose;
+}
+
+export interface RewardRow {
+  reward_type_name?: string;
+  sum?: Loose;
+}
+
+export interface Profile {
+  user_id?: Loose;
+  headimgurl?: string;
+  real_name?: string;
+  phone?: string;
+  wechat?: string;
+  email?: string;
+  ali_pay?: string;
+  bank_name?: string;
+  bank_user?: string;
+  bank_account?: string;
+}
+
+export interface FanRow {
+  headimgurl?: string;
+  real_name?: string;
+  username?: string;
+  invest?: { sum?: Loose };
+  cost?: Loose;
+  level_text?: string;
+}
+
+export interface BargainLogRow {
+  order_no?: string;
+  order_status_text?: string;
+  num?: Loose;
+  time?: string;
+}
+
+export interface NoticeRow {
+  shop_notice_id?: Loose;
+  shop_notice_title?: string;
+  shop_notice_abstract?: string;
+  time?: string;
+}
+
+export interface NoticeDetail extends NoticeRow {
+  shop_notice_detail?: string;
+}
+
+export interface MessageRow {
+  msg?: string;
+  time?: string;
+}
+
+export interface AreaAgentRow {
+  area_agent_id?: Loose;
+  area?: string;
+  identity_text?: string;
+  income?: Loose;
+  reference_income?: Loose;
+}
+
+export interface AreaIncomeRow {
+  order_no?: string;
+  status_text?: string;
+  order_type_text?: string;
+  num?: Loose;
+  time?: string;
 }

@@ -13,7 +13,7 @@ export const windowStyle = {
   safeAreaBackground: '#ffffff',
 } as const;
 
-export const registry: readonly ScreenEntry[] = [
+export const registry = [
   { route: 'pages/index/Index', title: 'Corvella商城', bar: 'transparent', homeBar: true },
   { route: 'pages/user/UserCenter', title: '', bar: 'none' },
   { route: 'pages/public/Login', title: '登录', bar: 'transparent' },
@@ -77,11 +77,14 @@ export const registry: readonly ScreenEntry[] = [
   { route: 'pages/user/Message', title: '消息中心', bar: 'normal' },
   { route: 'pages/user/ReferenceArea', title: '推荐的区域', bar: 'normal' },
   { route: 'pages/user/ReferenceAreaLog', title: '推荐的区域收益记录', bar: 'normal' },
-];
+] as const satisfies readonly ScreenEntry[];
 
-export const ENTRY_ROUTE = registry[0].route;
+/** Every screen's route: a route string the registry does not hold fails the type check. */
+export type Route = (typeof registry)[number]['route'];
 
-const byRoute = new Map(registry.map((e) => [e.route, e]));
+export const ENTRY_ROUTE: string = registry[0].route;
+
+const byRoute = new Map<string, ScreenEntry>(registry.map((e) => [e.route, e]));
 
 export function findScreen(route: string): ScreenEntry | undefined {
   return byRoute.get(route);

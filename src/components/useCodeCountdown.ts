@@ -2,8 +2,7 @@
 // its label. One count per screen, on the screen's own timer, so leaving the screen stops it.
 import { ref } from 'vue';
 import { toast, useScreen } from '@/platform';
-import { PublicApi, isOk } from '@/api';
-import { text } from '@/lib/numbers';
+import { PublicApi, ask, say } from '@/api';
 
 export const CODE_IDLE_TEXT = '获取验证码';
 
@@ -37,13 +36,10 @@ export function useCodeCountdown(startValue: number) {
       toast({ title: '手机号码不能为空', icon: 'none' });
       return;
     }
-    try {
-      const res = await PublicApi.send_captcha_msg({ phone });
-      if (isOk(res.data)) start();
-      toast({ title: text(res.data?.msg), icon: 'none' });
-    } catch {
-      // Transport failure: nothing shown, no count.
-    }
+    const a = await ask(PublicApi.send_captcha_msg({ phone }));
+    if (!a) return;
+    if (a.ok) start();
+    say(a.msg);
   }
 
   return { mBtnText, mTime, send_captcha_msg };

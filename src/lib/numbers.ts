@@ -1,5 +1,6 @@
-// Server figures arrive as numbers or texts; compared with a number they read as decimals,
-// the empty text (and anything unreadable) as 0.
+// Server values as the screens read them. Figures arrive as numbers or texts; compared with a
+// number they read as decimals, the empty text (and anything unreadable) as 0. Texts, lists and
+// records of any other shape read as empty.
 
 export function num(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
@@ -29,4 +30,30 @@ export function centsText(cents: number): string {
 /** A server text shown as it came; anything that is not text or number shows as nothing. */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** A record as the server means one: an object, not a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record entries of a list; anything that is not a list reads as none. */
+export function listOf<T extends object>(value: readonly T[] | null | undefined): T[];
+export function listOf<T extends object = Record<string, unknown>>(value: unknown): T[];
+export function listOf(value: unknown): object[] {
+  return Array.isArray(value) ? value.filter(isRecord) : [];
+}
+
+/** Every entry of a list as a record: an entry of another shape keeps its place, empty. */
+export function recordsOf<T extends object>(value: readonly T[] | null | undefined): T[];
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[];
+export function recordsOf(value: unknown): object[] {
+  return Array.isArray(value) ? value.map((v: unknown) => recordOf(v)) : [];
+}
+
+/** A record, or an empty one for any other shape, so its fields read as missing. */
+export function recordOf<T extends object>(value: T | null | undefined): T;
+export function recordOf<T extends object = Record<string, unknown>>(value: unknown): T;
+export function recordOf(value: unknown): object {
+  return isRecord(value) ? value : {};
 }

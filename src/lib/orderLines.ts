@@ -1,6 +1,6 @@
 // Order line codes and the remark list that checkouts send with their orders.
 import type { ProviderGroup, SettlementLine } from '@/api/types';
-import { text } from './numbers';
+import { listOf, text } from './numbers';
 
 /** A provider group on a checkout, carrying the remark typed into its input (absent until typed). */
 export type CheckoutGroup = ProviderGroup & { remark?: string };
@@ -20,16 +20,14 @@ export function handOverCode(productId: unknown, num: unknown): string {
   return `${text(productId)}_0_${text(num)}`;
 }
 
-const isRecord = (v: unknown): v is object => !!v && typeof v === 'object';
-
 /** The provider groups of a settlement answer; anything but a list of records reads as none. */
 export function providerGroups(value: unknown): CheckoutGroup[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as CheckoutGroup[]) : [];
+  return listOf<CheckoutGroup>(value);
 }
 
 /** A group's settlement lines, skipping entries that are not records. */
 export function linesOf(group: CheckoutGroup): SettlementLine[] {
-  return Array.isArray(group.product) ? (group.product.filter(isRecord) as SettlementLine[]) : [];
+  return listOf(group.product);
 }
 
 /** The codes of every line, group by group and line by line. */

@@ -1,17 +1,8 @@
 // Where a product card leads: ordinary products (kind loosely 0) to the product detail screen,
 // every other kind to the special product detail screen. Only the product id travels.
-import { buildUrl, navigateTo } from '@/platform';
+import { links, type Link } from './links';
 import { num } from './numbers';
 
-export function productRoute(productId: unknown, productType: unknown): string {
-  const route = num(productType) === 0 ? 'pages/product/ProductDetail' : 'pages/product/SpecialProductDetail';
-  return buildUrl(route, { loadId: productIdText(productId) });
-}
-
-export function openProduct(productId: unknown, productType: unknown): void {
-  navigateTo(productRoute(productId, productType));
-}
-
-function productIdText(id: unknown): string {
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+export function productRoute(productId: unknown, productType: unknown): Link {
+  return num(productType) === 0 ? links.productDetail(productId) : links.specialProductDetail(productId);
 }

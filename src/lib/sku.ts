@@ -1,7 +1,7 @@
 // The SKU choice of the detail screens: groups from the detail answer, the key built from the
 // chosen positions, and the lookup in the price table. Pure: every step returns a new state.
 import type { Loose, SkuGroup, SkuPrice } from '@/api/types';
-import { num } from './numbers';
+import { listOf, num, recordOf, text } from './numbers';
 
 export type PriceTable = Record<string, SkuPrice>;
 
@@ -27,13 +27,10 @@ export interface SkuChoice {
 
 /** The groups of `sku_info`, which may also be 0, "0", "" or an empty list for none. */
 export function skuGroups(skuInfo: unknown): Group[] {
-  if (!Array.isArray(skuInfo)) return [];
-  return skuInfo
-    .filter((g): g is SkuGroup => typeof g === 'object' && g !== null)
-    .map((g) => ({
-      name: typeof g.sku_key_name === 'string' ? g.sku_key_name : '',
-      values: Array.isArray(g.sku_key) ? g.sku_key.map((v) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')) : [],
-    }));
+  return listOf<SkuGroup>(skuInfo).map((g) => ({
+    name: typeof g.sku_key_name === 'string' ? g.sku_key_name : '',
+    values: Array.isArray(g.sku_key) ? g.sku_key.map(text) : [],
+  }));
 }
 
 /** The price table from its JSON text; anything that is not a JSON object reads as empty. */
@@ -46,7 +43,7 @@ export function parsePriceTable(raw: unknown): PriceTable {
       return {};
     }
   }
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as PriceTable) : {};
+  return recordOf<PriceTable>(parsed);
 }
 
 /** The chosen positions, one piece per group, joined with "_"; an unchosen group is an empty piece. */

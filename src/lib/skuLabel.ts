@@ -1,13 +1,11 @@
 // The SKU label of cart, settlement and order lines: each chosen value as group name, "：",
 // value and "/", one after another.
 import type { SkuLabel } from '@/api/types';
-import { text } from './numbers';
+import { listOf, text } from './numbers';
 
 /** The empty text when the line has no labels (or the server sent something else than a list). */
 export function skuLabel(info: unknown): string {
-  if (!Array.isArray(info)) return '';
-  return (info as Array<SkuLabel | null | undefined>)
-    .filter((l): l is SkuLabel => !!l && typeof l === 'object')
+  return listOf<SkuLabel>(info)
     .map((l) => `${text(l.sku_key)}：${text(l.sku_name)}/`)
     .join('');
 }

@@ -2,8 +2,9 @@
 // action sheet and payment sheet the member answers.
 import { actionSheetState } from '@/platform/sheets';
 import type { Shell } from './shell';
-import { settle } from './actions';
-import { post, type Shop } from './shop';
+import { topScreen } from '@/platform/navigation';
+import { settle, tap } from './actions';
+import { post, sent, type Shop } from './shop';
 
 /** Order numbers of the demo member in one state, newest first (as the list sends them). */
 export async function ordersIn(shop: Shop, status: number): Promise<string[]> {
@@ -15,6 +16,21 @@ export async function ordersIn(shop: Shop, status: number): Promise<string[]> {
     numbers.push(...rows.map((r) => r.order_no));
   }
   return numbers;
+}
+
+export const chosenTab = (shell: Shell) => shell.screen().querySelector('.order-list__tab.is-chosen')?.textContent?.trim();
+
+export const cardNumbers = (shell: Shell) =>
+  [...shell.screen().querySelectorAll('.order-card__no')].map((e) => e.textContent?.replace('订单编号：', ''));
+
+/** The order list's requests as "status/page". */
+export const pagesAsked = (shop: Shop) => sent(shop, '/Order/lists').map((f) => `${f.status}/${f.page}`);
+
+export const tapTab = (shell: Shell, label: string) => tap(shell, label, '.order-list__tab');
+
+export async function reachBottom(shell: Shell): Promise<void> {
+  topScreen()?.emit('reachBottom');
+  await settle(shell);
 }
 
 export function sheetItems(): string[] {

@@ -2,27 +2,12 @@
 // show, the pay way and wallet password, and the submit steps from the confirmation dialog to the
 // switch to the user centre. Each checkout tells its differences through the options.
 import { ref } from 'vue';
-import {
-  getStorage,
-  hideLoading,
-  loading,
-  modal,
-  navigateTo,
-  onShow,
-  requestPayment,
-  setStorage,
-  switchTab,
-  toast,
-  useScreen,
-  type FormFields,
-  type PaymentProvider,
-} from '@/platform';
-import { MemberApi, isOk, type AddressRecord } from '@/api';
+import { hideLoading, loading, modal, onShow, requestPayment, toast, useScreen, type FormFields, type PaymentProvider } from '@/platform';
+import { MemberApi, ask, say, type AddressRecord } from '@/api';
 import { same, text } from '@/lib/numbers';
 import { orderLineCodes, remarkList, type CheckoutGroup } from '@/lib/orderLines';
-import { ADDRESS_KEY } from '@/components/address/addressChoose';
-
-const USER_CENTRE = 'pages/user/UserCenter';
+import { addressChoose } from '@/components/handOver';
+import { navigateTo, switchTab } from '@/components/navigate';
 
 /** 3 wallet (settled by the server alone), 1 Alipay, 2 WeChat Pay. */
 export type PayType = 1 | 2 | 3;
@@ -57,20 +42,10 @@ export function chosenAddress(value: unknown): AddressRecord | null {
   return text(record.user_address_id) === '' ? null : record;
 }
 
-function readAddress(): AddressRecord | '' {
-  const stored = getStorage<AddressRecord>(ADDRESS_KEY);
-  return stored && typeof stored === 'object' ? stored : '';
-}
-
-/** The answer's message as it came, an empty one included. */
-function say(msg: unknown): void {
-  toast({ title: text(msg), icon: 'none' });
-}
-
 export function useCheckout(options: CheckoutOptions) {
   const screen = useScreen();
   const providerList = ref<CheckoutGroup[]>([]);
-  const addressInfo = ref<AddressRecord | ''>(readAddress());
+  const addressInfo = ref<AddressRecord>(addressChoose.read());
   const totalFee = ref<unknown>(0);
   const payWay = ref<PayType>(3);
   const passwordShow = ref(true);
@@ -81,20 +56,19 @@ export function useCheckout(options: CheckoutOptions) {
   function getShipping(): void {
     const round = ++shippingRound;
     const address = chosenAddress(addressInfo.value);
-    MemberApi.getShipping<{ fee?: unknown }>({
+    const call = MemberApi.getShipping({
       user_address_id: address ? text(address.user_address_id) : undefined,
       product_list: JSON.stringify(options.shippingCodes()),
-    })
-      .then((res) => {
-        const fee = res.data?.data?.fee;
-        // An answer without a fee leaves the figure shown as it was.
-        if (round === shippingRound && fee !== undefined && fee !== null) totalFee.value = fee;
-      })
-      .catch(() => {});
+    });
+    void ask(call).then((a) => {
+      const fee = a?.data.fee;
+      // An answer without a fee leaves the figure shown as it was.
+      if (round === shippingRound && fee !== undefined && fee !== null) totalFee.value = fee;
+    });
   }
 
   onShow(() => {
-    addressInfo.value = readAddress();
+    addressInfo.value = addressChoose.read();
     getShipping();
   });
 
@@ -117,7 +91,7 @@ export function useCheckout(options: CheckoutOptions) {
   }
 
   function toUserCentre(): void {
-    screen.later(1000, () => switchTab(USER_CENTRE));
+    screen.later(1000, () => switchTab('pages/user/UserCenter'));
   }
 
   function paid(): void {
@@ -149,35 +123,32 @@ export function useCheckout(options: CheckoutOptions) {
         toast({ title: '钱包支付需要输入登录密码', icon: 'none' });
         return;
       }
-      const order = await MemberApi.orderCreate<{ no?: unknown }>(
-        options.orderFields({
-          user_address_id: text(address.user_address_id),
-          product_list: productList,
-          pay_type: payType,
-          password: password.value,
-          remark,
-        }),
-      );
-      if (!isOk(order.data)) {
-        say(order.data?.msg);
-        return;
-      }
-      const pay = await MemberApi.Pay<{ response?: unknown }>({ no: text(order.data?.data?.no), pay_type: payType });
-      if (isOk(pay.data)) {
+      const fields = options.orderFields({
+        user_address_id: text(address.user_address_id),
+        product_list: productList,
+        pay_type: payType,
+        password: password.value,
+        remark,
+      });
+      // A transport failure (null) shows nothing; the flow stops at that request.
+      const order = await ask(MemberApi.orderCreate(fields));
+      if (!order) return;
+      if (!order.ok) return say(order.msg);
+      const pay = await ask(MemberApi.Pay({ no: text(order.data.no), pay_type: payType }));
+      if (!pay) return;
+      if (pay.ok) {
         finished = true;
         if (payType === 3) {
           paid();
           return;
         }
-        await payBySheet(payText[payType], text(pay.data?.data?.response));
-      } else if (options.status2Paid && same(pay.data?.status, 2)) {
+        await payBySheet(payText[payType], text(pay.data.response));
+      } else if (options.status2Paid && same(pay.status, 2)) {
         finished = true;
         paid();
       } else {
-        say(pay.data?.msg);
+        say(pay.msg);
       }
-    } catch {
-      // A transport failure shows nothing; the flow stops at that request.
     } finally {
       if (!finished) submitting = false;
     }
@@ -185,7 +156,7 @@ export function useCheckout(options: CheckoutOptions) {
 
   async function payBySheet(provider: PaymentProvider, orderInfo: string): Promise<void> {
     loading('加载中');
-    setStorage(ADDRESS_KEY, '');
+    addressChoose.clear();
     try {
       await requestPayment({ provider, orderInfo });
       hideLoading();

@@ -1,13 +1,11 @@
 // The checkouts of a settlement another screen already made and stored under "cartInfo" (the cart
 // and the repurchase basket): no settlement of their own, the line codes from the stored answer.
-import { getStorage } from '@/platform';
-import type { SettlementAnswer } from '@/api';
 import { orderLineCodes, providerGroups } from '@/lib/orderLines';
+import { cartInfo } from '@/components/handOver';
 import { useCheckout } from './useCheckout';
 
 export function useStoredSettlement() {
-  const stored = getStorage<SettlementAnswer>('cartInfo');
-  const loadInfo: SettlementAnswer = stored && typeof stored === 'object' ? stored : {};
+  const loadInfo = cartInfo.read();
   const allPrice: unknown = loadInfo.all_price ?? '';
 
   const checkout = useCheckout({

@@ -1,7 +1,7 @@
 // The actions of an order detail: confirm receipt, cancel, and pay by one of the three pay ways.
 // Each reloads the order afterwards, so the screen shows the state the server now holds.
 import { ref } from 'vue';
-import { MemberApi, isOk } from '@/api';
+import { MemberApi, ask, say } from '@/api';
 import { actionSheet, hideLoading, loading, modal, requestPayment, toast, useScreen, type PaymentProvider } from '@/platform';
 import { text } from '@/lib/numbers';
 import type { OrderAction } from '@/lib/orderState';
@@ -15,34 +15,22 @@ export function useOrderActions(orderNo: () => string, loadOrder: () => Promise<
   /** The payment provider of the last pay choice. */
   const payWay = ref<PaymentProvider | ''>('');
 
-  // The server's message as it comes, also when it is empty.
-  function say(msg: unknown): void {
-    toast({ title: text(msg) });
-  }
-
   async function orderComfirm(): Promise<void> {
     const { confirm } = await modal({ title: '提示', content: '是否收货此商品？' });
     if (!confirm) return;
-    try {
-      const res = await MemberApi.orderComfirm({ order_no: orderNo() });
-      say(res.data?.msg);
-      void loadOrder();
-    } catch {
-      // nothing to show
-    }
+    const a = await ask(MemberApi.orderComfirm({ order_no: orderNo() }));
+    if (!a) return;
+    say(a.msg);
+    void loadOrder();
   }
 
   async function refrePay(): Promise<void> {
     const { confirm } = await modal({ title: '提示', content: '是否取消该笔订单？' });
     if (!confirm) return;
-    try {
-      const res = await MemberApi.cancelOrder({ order_no: orderNo() });
-      if (!isOk(res.data)) return;
-      say(res.data?.msg);
-      void loadOrder();
-    } catch {
-      // nothing to show
-    }
+    const a = await ask(MemberApi.cancelOrder({ order_no: orderNo() }));
+    if (!a?.ok) return;
+    say(a.msg);
+    void loadOrder();
   }
 
   async function choosePay(): Promise<void> {
@@ -53,13 +41,9 @@ export function useOrderActions(orderNo: () => string, loadOrder: () => Promise<
       return;
     }
     payWay.value = providers[i] ?? payWay.value;
-    let res;
-    try {
-      res = await MemberApi.Pay<{ response?: string }>({ no: orderNo(), pay_type: i + 1 });
-    } catch {
-      return;
-    }
-    if (!isOk(res.data)) return say(res.data?.msg);
+    const a = await ask(MemberApi.Pay({ no: orderNo(), pay_type: i + 1 }));
+    if (!a) return;
+    if (!a.ok) return say(a.msg);
     if (i === 2) {
       toast({ title: '支付成功', icon: 'success' });
       screen.later(1000, () => void loadOrder());
@@ -67,7 +51,7 @@ export function useOrderActions(orderNo: () => string, loadOrder: () => Promise<
     }
     loading('加载中');
     try {
-      await requestPayment({ provider: payWay.value as PaymentProvider, orderInfo: text(res.data?.data?.response) });
+      await requestPayment({ provider: payWay.value as PaymentProvider, orderInfo: text(a.data.response) });
       hideLoading();
       toast({ title: '支付成功', icon: 'success' });
     } catch {

@@ -78,6 +78,18 @@ describe('home content', () => {
     expect(s.text()).not.toContain('不显示的商品');
   });
 
+  it('shows the slides and modules that are records and skips entries of any other shape', async () => {
+    shop.controls.script('/Index/index', {
+      data: {
+        carousel_list: [null, { carousel_url: 'a.svg', href_type: 'fg_area', href_value: '1' }, 'x'],
+        modal_list: [7, { modal_url: 'm1.svg', proportion: 100 }, null],
+      },
+    });
+    const s = await home();
+    expect([...s.screen().querySelectorAll('.van-swipe-item img')].map((i) => i.getAttribute('src'))).toEqual(['a.svg']);
+    expect([...s.screen().querySelectorAll('.index__module img')].map((i) => i.getAttribute('src'))).toEqual(['m1.svg']);
+  });
+
   it('reloads on every show and keeps what it showed when a load is refused', async () => {
     const s = await home();
     const modules = () => s.screen().querySelectorAll('.index__module').length;

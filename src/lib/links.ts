@@ -1,0 +1,25 @@
+// The routes a screen opens with a query, built in one place. Each value is read as a server
+// text and encoded once; the routes the shop joins with "&&" keep that join.
+import type { Route } from '@/app/registry';
+import { text } from './numbers';
+
+export type { Route };
+
+/** A route, with or without its query; never with a leading "/". */
+export type Link = Route | `${Route}?${string}`;
+
+function link<R extends Route>(route: R, params: Record<string, unknown>, join: '&' | '&&' = '&'): `${R}?${string}` {
+  const pieces = Object.entries(params).map(([k, v]) => `${k}=${encodeURIComponent(text(v))}`);
+  return `${route}?${pieces.join(join)}`;
+}
+
+export const links = {
+  productDetail: (loadId: unknown) => link('pages/product/ProductDetail', { loadId }),
+  specialProductDetail: (loadId: unknown) => link('pages/product/SpecialProductDetail', { loadId }),
+  /** A zone's product list; `loadId` is the zone type. */
+  specialProductList: (loadId: unknown) => link('pages/product/SpecialProductList', { loadId }),
+  /** A category's products: "cate" for a category, "fcate" for a top category. */
+  productList: (loadId: unknown, type: 'cate' | 'fcate') => link('pages/product/ProductList', { loadId, type }, '&&'),
+  searchResult: (searchValue: string) => link('pages/public/SearchResult', { searchValue }),
+  orderDetail: (loadValue: unknown) => link('pages/order/OrderDetail', { loadValue }),
+};
