@@ -1,7 +1,7 @@
 export const tabBarStyle = {
-  color: '#333333',
-  selectedColor: '#c41e42',
-  backgroundColor: '#ffffff',
+  color: 'var(--shop-text)',
+  selectedColor: 'var(--shop-brand)',
+  backgroundColor: 'var(--shop-surface)',
   borderStyle: 'white',
   height: '50px',
 } as const;
