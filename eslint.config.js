@@ -28,9 +28,7 @@ export default tseslint.config(
     noServer,
     { regex: into(['api', 'components', 'pages']), allowTypeImports: true, message: 'lib is pure: no requests, no screens.' },
     { regex: '^(@/|(\\.\\./)+)platform(?!/query$)(/|$)', allowTypeImports: true, message: 'lib is pure: no navigation, no storage (queries: @/platform/query).' },
-  ],
-  // These three still navigate or request until their own change hands that to the screens.
-  ['src/lib/homeLink.ts', 'src/lib/productRoute.ts', 'src/lib/productList.ts']),
+  ]),
   oneWay('src/api', [noServer, { regex: into(['components', 'pages']), message: 'The API client sits on the runtime only.' }]),
   oneWay('src/components', [noServer, { regex: into(['pages']), message: 'Shared pieces know no screen.' }]),
   oneWay('src/pages', [noServer]),

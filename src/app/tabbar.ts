@@ -1,8 +1,8 @@
 // The tab bar: its items are the one list of the tab screens.
 export const tabBarStyle = {
-  color: '#333333',
-  selectedColor: '#c41e42',
-  backgroundColor: '#ffffff',
+  color: 'var(--shop-text)',
+  selectedColor: 'var(--shop-brand)',
+  backgroundColor: 'var(--shop-surface)',
   borderStyle: 'white',
   height: '50px',
 } as const;

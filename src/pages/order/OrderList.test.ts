@@ -3,7 +3,7 @@ import { topScreen } from '@/platform/navigation';
 import { navigateBack } from '@/platform';
 import type { Shell } from '@/test/shell';
 import { settle } from '@/test/actions';
-import { openAsMember, sent, useShop, type Shop } from '@/test/shop';
+import { openAsMember, sent, useShop } from '@/test/shop';
 import { cardNumbers, chosenTab, ordersIn, pagesAsked, reachBottom, tapTab } from '@/test/orders';
 
 const shop = useShop();
