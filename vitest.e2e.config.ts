@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,
+    // Screens move 1000 ms after a message; a loaded machine needs room beyond that.
+    expect: { poll: { timeout: 5_000 } },
   },
 });
