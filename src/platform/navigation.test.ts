@@ -113,6 +113,30 @@ describe('navigation stack and lifecycle', () => {
     }
   });
 
+  it('hides the top screen when the page goes to the background and shows it on return; covered screens hear nothing', async () => {
+    const page = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      const s = await shell();
+      navigateTo('pages/test/A');
+      navigateTo('pages/test/B');
+      await s.flush();
+      events.length = 0;
+      page('hidden');
+      page('hidden');
+      page('visible');
+      navigateBack();
+      await s.flush();
+      page('hidden');
+      page('visible');
+      expect(events).toEqual(['B:hide', 'B:show', 'B:unload', 'A:show', 'A:hide', 'A:show']);
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    }
+  });
+
   it('opens nothing for a route without a screen file, and warns once', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const s = await shell();
