@@ -174,7 +174,7 @@ describe('navigation stack and lifecycle', () => {
     expect(events).toEqual(['Cart:load:{}', 'Cart:show', 'Cart:ready', 'Cart:hide', 'Cart:show']);
   });
 
-  it('reaches the bottom on a scroll to within 50 px, and on a swipe up over short content, never by itself', async () => {
+  it('reaches the bottom on a scroll to within 50 px, and on a swipe or wheel up over short content, never by itself', async () => {
     const s = await shell();
     navigateTo('pages/test/A');
     await s.flush();
@@ -203,5 +203,16 @@ describe('navigation stack and lifecycle', () => {
     touch('touchstart', 400);
     touch('touchend', 300);
     expect(events.filter((e) => e === 'A:bottom')).toHaveLength(2);
+
+    // A wheel burst counts once, its first event also in the first half second after load.
+    const wheel = (timeStamp: number) => {
+      const e = new WheelEvent('wheel', { deltaY: 40 });
+      Object.defineProperty(e, 'timeStamp', { value: timeStamp });
+      body.dispatchEvent(e);
+    };
+    wheel(100);
+    wheel(300);
+    wheel(1000);
+    expect(events.filter((e) => e === 'A:bottom')).toHaveLength(4);
   });
 });
