@@ -1,14 +1,13 @@
 // The home screen's carousel slides and modules link by `href_type`; an empty `href_value`
 // (missing, the empty text, 0 or "0") links nowhere, whatever the kind.
 import { buildUrl, navigateTo } from '@/platform';
-import { text } from './numbers';
+import { same, text } from './numbers';
 
 const zoneList = (zone: string) => buildUrl('pages/product/SpecialProductList', { loadId: zone });
 
 /** Loosely empty as the server means it: a value that reads as the figure 0 counts too. */
 export function isEmptyLink(value: unknown): boolean {
-  const t = text(value).trim();
-  return t === '' || Number(t) === 0;
+  return text(value) === '' || same(value, 0);
 }
 
 /** The route a link opens, or null for none. */
