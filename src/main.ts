@@ -9,7 +9,4 @@ import './app/global.css';
 
 application.onLaunch();
 createApp(App).mount('#app');
-startNavigation({ entries: registry, loaders: screenLoaders, tabs: tabRoutes, history: true });
-document.addEventListener('visibilitychange', () =>
-  document.visibilityState === 'visible' ? application.onShow() : application.onHide(),
-);
+startNavigation({ entries: registry, loaders: screenLoaders, tabs: tabRoutes, history: true, application });

@@ -81,6 +81,13 @@ describe('API client', () => {
     [2, false],
     ['', false],
     [undefined, false],
+    ['1.0', true],
+    ['+1', true],
+    [' 1', false],
+    ['1 ', false],
+    ['0x1', false],
+    ['1e0', false],
+    [true, false],
   ])('isOk(status %j) is %s', (status, ok) => {
     expect(isOk({ status })).toBe(ok);
   });

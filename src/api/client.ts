@@ -1,6 +1,7 @@
 // Endpoint functions generated from the catalogue: each posts its one optional record to
 // apiBaseUrl + path with the session token read at the moment of the call.
 import { request, type FormFields, type HttpAnswer } from '@/platform/http';
+import { same } from '@/lib/numbers';
 import { endpoints, type Answers, type EndpointName } from './endpoints';
 import { getToken } from './session';
 import type { Envelope } from './types';
@@ -28,8 +29,7 @@ function moduleOf<N extends EndpointName>(module: 'public' | 'member'): Api<N> {
 export const PublicApi = moduleOf<PublicName>('public');
 export const MemberApi = moduleOf<MemberName>('member');
 
-/** The one status test: the number 1 and the text "1" both succeed. */
+/** The one status test: a status that reads as the figure 1 (the number 1, the text "1"). */
 export function isOk(answer: { status?: unknown } | null | undefined): boolean {
-  const status = answer?.status;
-  return status === 1 || status === '1' || (typeof status === 'string' && status.trim() !== '' && Number(status) === 1);
+  return same(answer?.status, 1);
 }

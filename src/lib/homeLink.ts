@@ -1,12 +1,11 @@
 // The home screen's carousel slides and modules link by `href_type`; an empty `href_value`
 // (missing, the empty text, 0 or "0") links nowhere, whatever the kind.
 import { links, type Link } from './links';
-import { text } from './numbers';
+import { same, text } from './numbers';
 
 /** Loosely empty as the server means it: a value that reads as the figure 0 counts too. */
 export function isEmptyLink(value: unknown): boolean {
-  const t = text(value).trim();
-  return t === '' || Number(t) === 0;
+  return text(value) === '' || same(value, 0);
 }
 
 /** The route a link opens, or null for none. */

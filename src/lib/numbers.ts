@@ -1,14 +1,15 @@
 // Server values as the screens read them. Figures arrive as numbers or texts; compared with a
-// number they read as decimals, the empty text (and anything unreadable) as 0. Texts, lists and
-// records of any other shape read as empty.
+// number they read as decimal figures (a sign, digits, one point), the empty text and a missing
+// field as 0; anything else is no figure and equals no number ("0x10", "1e3" and " 1" are not
+// 16, 1000 and 1). Texts, lists and records of any other shape read as empty.
 
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** The figure a server field reads as; NaN when it is none. */
 export function num(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string') {
-    const n = Number(value.trim());
-    return value.trim() === '' || !Number.isFinite(n) ? 0 : n;
-  }
-  return 0;
+  if (value === undefined || value === null || value === '') return 0;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  return typeof value === 'string' && DECIMAL.test(value) ? Number(value) : NaN;
 }
 
 /** Loosely equal as figures: 0, "0", "0.00" and "" are all 0. */

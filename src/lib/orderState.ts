@@ -1,5 +1,6 @@
 // The order states as the member sees them, and the order filter of the order list. The user
 // centre keys its order counts by the same states and opens the list with a filter of 0 to 3.
+import { num } from './numbers';
 
 /** A state's action: the detail screen's handler behind each button. */
 export type OrderAction = 'orderComfirm' | 'refrePay' | 'choosePay';
@@ -48,10 +49,8 @@ const nothing: OrderStateRow = { text: '', steps: false, express: false, buttons
  * so an unreadable state never passes for 0 (an unpaid order with its pay button).
  */
 export function orderStateOf(status: unknown): number | null {
-  let n: number;
-  if (typeof status === 'number') n = status;
-  else if (typeof status === 'string') n = status.trim() === '' ? 0 : Number(status.trim());
-  else return null;
+  if (typeof status !== 'number' && typeof status !== 'string') return null;
+  const n = num(status);
   return Number.isInteger(n) ? n : null;
 }
 

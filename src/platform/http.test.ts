@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mountBare } from '@/test/shop';
-import { request, TransportError, TIMEOUT_MS } from './http';
+import { downloadFile, request, TransportError, TIMEOUT_MS, uploadFile } from './http';
 import { getStorage, removeStorage, setStorage } from './storage';
 
 afterEach(() => {
@@ -38,16 +38,27 @@ describe('request', () => {
     await expect(request({ url: '/x' })).rejects.toBeInstanceOf(TransportError);
   });
 
-  it('gives up after 60000 ms', async () => {
+  // Headers that never come, or a body that never ends after them (or after 59 s of waiting).
+  const never = () => new Promise<Response>(() => {});
+  const stalledBody = () => new Response(new ReadableStream({ start() {} }), { status: 200 });
+  const lateHeaders = () => new Promise<Response>((r) => setTimeout(() => r(stalledBody()), TIMEOUT_MS - 1000));
+  const file = new Blob(['x']);
+  it.each([
+    ['a request without headers', never, () => request({ url: '/x' })],
+    ['a request whose body stalls', async () => stalledBody(), () => request({ url: '/x' })],
+    ['a request whose body stalls after late headers', lateHeaders, () => request({ url: '/x' })],
+    ['an upload whose body stalls', async () => stalledBody(), () => uploadFile({ url: '/x', file, name: 'f' })],
+    ['a download whose body stalls', async () => stalledBody(), () => downloadFile('/x')],
+  ])('gives up on %s 60000 ms after the call, as a transport failure', async (_, fetch, call) => {
     vi.useFakeTimers();
-    await mountBare(() => new Promise<Response>(() => {}));
-    const pending = request({ url: '/x' });
+    await mountBare(fetch);
+    const pending = call();
     const settled = vi.fn();
     pending.catch(settled);
     await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
     expect(settled).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    await expect(pending).rejects.toThrow('timeout');
+    await expect(pending).rejects.toThrow(new TransportError('timeout'));
   });
 });
 

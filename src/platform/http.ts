@@ -20,7 +20,11 @@ export interface HttpAnswer<T = unknown> {
   data: T;
 }
 
-async function send(url: string, init: RequestInit): Promise<Response> {
+/**
+ * Sends and reads the answer, body included, within TIMEOUT_MS: a body that stalls after the
+ * headers fails like an answer that never came.
+ */
+async function exchange<T>(url: string, init: RequestInit, read: (res: Response) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -29,24 +33,39 @@ async function send(url: string, init: RequestInit): Promise<Response> {
       reject(new TransportError('timeout'));
     }, TIMEOUT_MS);
   });
+  const answer = async () => {
+    let res: Response;
+    try {
+      res = await transports.http(url, { ...init, signal: controller.signal, credentials: 'omit' });
+    } catch {
+      throw new TransportError('network');
+    }
+    return read(res);
+  };
   try {
-    return await Promise.race([transports.http(url, { ...init, signal: controller.signal, credentials: 'omit' }), timeout]);
-  } catch (e) {
-    throw e instanceof TransportError ? e : new TransportError('network');
+    return await Promise.race([answer(), timeout]);
   } finally {
     clearTimeout(timer);
   }
 }
 
-async function readJson(res: Response): Promise<unknown> {
-  const text = await res.text().catch(() => {
+async function readBody<T>(body: Promise<T>): Promise<T> {
+  return body.catch(() => {
     throw new TransportError('network');
   });
+}
+
+async function readJson(res: Response): Promise<unknown> {
+  const text = await readBody(res.text());
   try {
     return JSON.parse(text);
   } catch {
     throw new TransportError('body is not JSON');
   }
+}
+
+async function jsonAnswer<T>(res: Response): Promise<HttpAnswer<T>> {
+  return { statusCode: res.status, data: (await readJson(res)) as T };
 }
 
 /** Fields without a value (undefined or null) are left out of the body. */
@@ -64,12 +83,12 @@ export async function request<T = unknown>(options: {
   data?: FormFields;
   header?: Record<string, string>;
 }): Promise<HttpAnswer<T>> {
-  const res = await send(options.url, {
+  const init: RequestInit = {
     method: 'POST',
     headers: { ...options.header, 'content-type': 'application/x-www-form-urlencoded' },
     body: formBody(options.data),
-  });
-  return { statusCode: res.status, data: (await readJson(res)) as T };
+  };
+  return exchange(options.url, init, jsonAnswer<T>);
 }
 
 export async function uploadFile<T = unknown>(options: {
@@ -80,11 +99,9 @@ export async function uploadFile<T = unknown>(options: {
 }): Promise<HttpAnswer<T>> {
   const form = new FormData();
   form.append(options.name, options.file);
-  const res = await send(options.url, { method: 'POST', headers: { ...options.header }, body: form });
-  return { statusCode: res.status, data: (await readJson(res)) as T };
+  return exchange(options.url, { method: 'POST', headers: { ...options.header }, body: form }, jsonAnswer<T>);
 }
 
 export async function downloadFile(url: string): Promise<{ statusCode: number; blob: Blob }> {
-  const res = await send(url, { method: 'GET' });
-  return { statusCode: res.status, blob: await res.blob() };
+  return exchange(url, { method: 'GET' }, async (res) => ({ statusCode: res.status, blob: await readBody(res.blob()) }));
 }

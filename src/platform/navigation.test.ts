@@ -113,6 +113,30 @@ describe('navigation stack and lifecycle', () => {
     }
   });
 
+  it('hides the top screen when the page goes to the background and shows it on return; covered screens hear nothing', async () => {
+    const page = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      const s = await shell();
+      navigateTo('pages/test/A');
+      navigateTo('pages/test/B');
+      await s.flush();
+      events.length = 0;
+      page('hidden');
+      page('hidden');
+      page('visible');
+      navigateBack();
+      await s.flush();
+      page('hidden');
+      page('visible');
+      expect(events).toEqual(['B:hide', 'B:show', 'B:unload', 'A:show', 'A:hide', 'A:show']);
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    }
+  });
+
   it('opens nothing for a route without a screen file, and warns once', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const s = await shell();
@@ -150,7 +174,7 @@ describe('navigation stack and lifecycle', () => {
     expect(events).toEqual(['Cart:load:{}', 'Cart:show', 'Cart:ready', 'Cart:hide', 'Cart:show']);
   });
 
-  it('reaches the bottom on a scroll to within 50 px, and on a swipe up over short content, never by itself', async () => {
+  it('reaches the bottom on a scroll to within 50 px, and on a swipe or wheel up over short content, never by itself', async () => {
     const s = await shell();
     navigateTo('pages/test/A');
     await s.flush();
@@ -179,5 +203,16 @@ describe('navigation stack and lifecycle', () => {
     touch('touchstart', 400);
     touch('touchend', 300);
     expect(events.filter((e) => e === 'A:bottom')).toHaveLength(2);
+
+    // A wheel burst counts once, its first event also in the first half second after load.
+    const wheel = (timeStamp: number) => {
+      const e = new WheelEvent('wheel', { deltaY: 40 });
+      Object.defineProperty(e, 'timeStamp', { value: timeStamp });
+      body.dispatchEvent(e);
+    };
+    wheel(100);
+    wheel(300);
+    wheel(1000);
+    expect(events.filter((e) => e === 'A:bottom')).toHaveLength(4);
   });
 });

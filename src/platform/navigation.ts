@@ -114,6 +114,33 @@ export function redirectTo(url: string): void {
   settleTop();
 }
 
+// ---- the page going to the background and coming back ----
+
+/** The application object's show and hide. */
+export interface AppEvents {
+  onShow(): void;
+  onHide(): void;
+}
+
+let appEvents: AppEvents | undefined;
+let pageHidden = false;
+
+// As on the phone, the app going to the background hides the top screen and its return shows
+// it again; covered screens hear nothing.
+function onVisibilityChange(): void {
+  const hidden = document.visibilityState === 'hidden';
+  if (hidden === pageHidden) return;
+  pageHidden = hidden;
+  const top = shownTop?.created ? shownTop : undefined;
+  if (hidden) {
+    appEvents?.onHide();
+    top?.emit('hide');
+  } else {
+    appEvents?.onShow();
+    top?.emit('show');
+  }
+}
+
 // ---- address bar ----
 
 let historyOn = false;
@@ -179,6 +206,8 @@ export interface NavigationOptions {
   fetch?: FetchFn;
   /** Where the payment stand-in confirms (default: the browser's fetch). */
   providerFetch?: FetchFn;
+  /** Told when the page goes to the background and comes back, before the top screen. */
+  application?: AppEvents;
 }
 
 let stopRun: (() => void) | null = null;
@@ -200,6 +229,9 @@ export function startNavigation(options: NavigationOptions): () => void {
   const url = options.url ?? (options.history ? location.hash.replace(/^#\/?/, '') : '');
   historyOn = options.history;
   if (historyOn) window.addEventListener('popstate', onPopState);
+  appEvents = options.application;
+  pageHidden = document.visibilityState === 'hidden';
+  document.addEventListener('visibilitychange', onVisibilityChange);
   const stop = () => {
     if (stopRun === stop) stopNavigation();
   };
@@ -226,6 +258,8 @@ function stopNavigation(): void {
   currentTab.value = '';
   shownTop = undefined;
   if (historyOn) window.removeEventListener('popstate', onPopState);
+  document.removeEventListener('visibilitychange', onVisibilityChange);
+  appEvents = undefined;
   historyOn = false;
   hasTopEntry = false;
   ignorePops = 0;
