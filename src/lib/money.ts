@@ -8,3 +8,10 @@ export const points = (value: unknown): string => `${text(value)}积分`;
 
 /** "+N积分" for added points, the empty text when there are none. */
 export const addedPoints = (value: unknown): string => (num(value) === 0 ? '' : `+${text(value)}积分`);
+
+/** A price in its product kind's unit: kind 0 in money, kind 2 in points, any other kind (or none) the bare figure. */
+export function kindPrice(kind: number | null, value: unknown): string {
+  if (kind === 0) return money(value);
+  if (kind === 2) return points(value);
+  return text(value);
+}

@@ -1,8 +1,8 @@
 // The purchase sheet's state on a detail screen: the SKU groups and price table of the detail
-// answer, the choice, the quantity, and the checkout hand-over written from them.
+// answer, the choice and the quantity.
 import { computed, ref } from 'vue';
-import { setStorage } from '@/platform';
 import type { ProductDetailAnswer, ProductRecord } from '@/api';
+import type { PaySku } from '@/components/handOver';
 import { chooseSku as choose, initialChoice, parsePriceTable, sheetFigures, skuGroups, type Group, type PriceTable, type SkuChoice } from '@/lib/sku';
 
 export function usePurchaseChoice() {
@@ -13,7 +13,7 @@ export function usePurchaseChoice() {
   const skuShow = ref(false);
 
   /** The choice as stored under "skuInfo". */
-  const paySkuInfo = computed(() => ({ skuArray: choice.value.skuArray, skuTexy: '' }));
+  const paySkuInfo = computed<PaySku>(() => ({ skuArray: choice.value.skuArray, skuTexy: '' }));
 
   /** Takes the groups and the table of a successful detail answer; no groups may be bought at once. */
   function takeAnswer(data: ProductDetailAnswer) {
@@ -36,12 +36,7 @@ export function usePurchaseChoice() {
 
   const figuresOf = (product: ProductRecord) => sheetFigures(choice.value, product);
 
-  /** The checkout hand-over, in the order the checkouts expect it. */
-  function handOver(product: ProductRecord) {
-    setStorage('productSattlement', product);
-    setStorage('numSattlement', num.value);
-    setStorage('skuInfo', paySkuInfo.value);
-  }
-
-  return { skuArray, priceInfo, choice, num, skuShow, paySkuInfo, takeAnswer, chooseSku, change, hideSku, figuresOf, handOver };
+  return { skuArray, priceInfo, choice, num, skuShow, paySkuInfo, takeAnswer, chooseSku, change, hideSku, figuresOf };
 }
+
+export type PurchaseChoice = ReturnType<typeof usePurchaseChoice>;
