@@ -8,8 +8,8 @@ import type { Envelope } from './types';
 
 export const apiBaseUrl: string = import.meta.env.VITE_API_BASE_URL || '/api';
 
-/** One endpoint function, typed by its answer payload. */
-export type ApiCall<D = unknown> = <T = D>(data?: FormFields) => Promise<HttpAnswer<Envelope<T>>>;
+/** One endpoint function, typed by its answer payload: a call needs no type argument. */
+export type ApiCall<D = unknown> = (data?: FormFields) => Promise<HttpAnswer<Envelope<D>>>;
 
 function call(path: string): ApiCall {
   return (data) => request({ url: apiBaseUrl + path, data, header: { Token: getToken() } });
