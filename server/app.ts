@@ -149,7 +149,7 @@ export function createShop(options: ShopOptions = {}): { app: Hono; controls: Sh
     const member = memberOf(c);
     if (!route.guest && !member) return json(fail('请先登录'));
     try {
-      return json(route.handler({ store, fields, member, origin: new URL(c.req.url).origin, services }));
+      return json(await route.handler({ store, fields, member, origin: new URL(c.req.url).origin, services }));
     } catch (err) {
       console.error(`stand-in shop: ${path} failed`, err);
       return json(fail('服务器繁忙，请稍后再试'), 500);

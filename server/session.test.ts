@@ -33,6 +33,30 @@ describe('sessions', () => {
     else expect(a.body.msg).toBe('手机号码或密码错误');
   });
 
+  it('answers other requests while a login hashes its password', async () => {
+    const { call, controls } = testShop();
+    let loggedIn = false;
+    const login = call('/Public/login', { username: controls.settings.demoPhone, password: controls.settings.demoPassword })
+      .then((a) => { loggedIn = true; return a; });
+    expect((await call('/Index/index')).body.status).toBe(1);
+    expect(loggedIn).toBe(false);
+    expect((await login).body.status).toBe(1);
+  });
+
+  it('takes as long to refuse an unknown phone as a wrong password', async () => {
+    const { call, controls } = testShop();
+    const took: Record<'known' | 'unknown', number[]> = { known: [], unknown: [] };
+    for (let i = 0; i < 7; i++) {
+      for (const [kind, username] of [['known', controls.settings.demoPhone], ['unknown', '13999999999']] as const) {
+        const start = performance.now();
+        expect((await call('/Public/login', { username, password: 'not-it-1' })).body.msg).toBe('手机号码或密码错误');
+        took[kind].push(performance.now() - start);
+      }
+    }
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1];
+    expect(median(took.unknown)).toBeGreaterThan(median(took.known) / 2);
+  });
+
   it('takes the demo login from the settings and issues a fresh token per login', async () => {
     const { call, login } = testShop({ settings: { demoPhone: '13011112222', demoPassword: 's3cret-pw' } });
     const [t1, t2] = [await login(), await login()];
