@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { resolve } from 'node:path';
+import { lastCode } from './codes.ts';
 import { checkFields, fieldRules } from './contract.ts';
 import { TestDesk, type LogEntry, type ScriptedAnswer } from './controls.ts';
 import { fail } from './envelope.ts';
@@ -62,9 +63,8 @@ export function createShop(options: ShopOptions = {}): { app: Hono; controls: Sh
   const desk = new TestDesk();
   const services: Services = {
     settings,
-    sendSms(s, phone) {
+    sendSms(phone) {
       const code = smsOverride ?? settings.smsCode ?? randomDigits(6);
-      s.smsCodes.set(phone, code);
       options.onSms?.(phone, code);
       return code;
     },
@@ -82,7 +82,7 @@ export function createShop(options: ShopOptions = {}): { app: Hono; controls: Sh
     log: () => desk.log(),
     clearLog: () => desk.clearLog(),
     setSmsCode: (code) => { smsOverride = code; },
-    lastSmsCode: (phone) => store.smsCodes.get(phone),
+    lastSmsCode: (phone) => lastCode(store, phone),
     issueToken(phone = settings.demoPhone) {
       const m = store.members.find((x) => x.username === phone);
       if (!m) throw new Error(`no member with phone ${phone}`);

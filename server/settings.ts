@@ -6,15 +6,26 @@ export interface Settings {
   readonly demoPassword: string;
   /** A fixed SMS code for tests; null draws a random one per send. */
   readonly smsCode: string | null;
+  /** How long an SMS code may be used. */
+  readonly smsCodeLifetimeMs: number;
 }
 
 export const DEFAULT_DEMO_PHONE = '13800138000';
 export const DEFAULT_DEMO_PASSWORD = '123456';
+
+export const DEFAULT_SMS_CODE_MINUTES = 5;
+
+/** A positive number of the environment, else the default. */
+function positive(text: string | undefined, fallback: number): number {
+  const n = Number(text);
+  return text && Number.isFinite(n) && n > 0 ? n : fallback;
+}
 
 export function readSettings(env: Record<string, string | undefined> = process.env): Settings {
   return {
     demoPhone: env.DEMO_PHONE || DEFAULT_DEMO_PHONE,
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     smsCode: env.SMS_CODE || null,
+    smsCodeLifetimeMs: positive(env.SMS_CODE_MINUTES, DEFAULT_SMS_CODE_MINUTES) * 60_000,
   };
 }

@@ -161,10 +161,23 @@ export interface Payment { no: string; memberId: number; payType: number }
 
 export interface Upload { type: string; bytes: ArrayBuffer }
 
+export type SmsPurpose = 'register' | 'password';
+
+export interface SmsCode {
+  phone: string;
+  purpose: SmsPurpose;
+  code: string;
+  sent: number;
+  expires: number;
+  /** Wrong tries so far. */
+  wrong: number;
+}
+
 export interface Store {
   members: Member[];
   tokens: Map<string, number>;
-  smsCodes: Map<string, string>;
+  /** Keyed by purpose and phone. */
+  smsCodes: Map<string, SmsCode>;
   providers: Provider[];
   fatherCategories: FatherCategory[];
   categories: Category[];

@@ -5,8 +5,8 @@ import type { Member, Store } from '../store.ts';
 
 export interface Services {
   readonly settings: Settings;
-  /** Draws and keeps a code for a phone and hands it to the SMS gateway stand-in. */
-  sendSms(store: Store, phone: string): string;
+  /** Draws a code for a phone and hands it to the SMS gateway stand-in. */
+  sendSms(phone: string): string;
 }
 
 export interface Ctx {

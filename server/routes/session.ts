@@ -1,16 +1,12 @@
 // Login, registration, password recovery and change, SMS codes, and the region list.
 import { fail, ok, type Body } from '../envelope.ts';
+import { codeRefusal, keepCode, mayResend, purposeOf, spendCode } from '../codes.ts';
 import { hashPassword, loginMatches, newToken } from '../security.ts';
-import { nextId, type Member, type Store } from '../store.ts';
+import { nextId, type Member } from '../store.ts';
 import { isPhone } from '../util.ts';
 import { guest, member, type Ctx, type Routes } from './kit.ts';
 
 const MIN_PASSWORD = 6;
-
-function checkCode(store: Store, phone: string, code: string): boolean {
-  const kept = store.smsCodes.get(phone);
-  return kept !== undefined && kept === code;
-}
 
 /** Sets a new password after the phone's SMS code; shared by recovery and change. */
 async function resetPassword(ctx: Ctx, target: Member | undefined): Promise<Body> {
@@ -20,8 +16,9 @@ async function resetPassword(ctx: Ctx, target: Member | undefined): Promise<Body
   if (!password) return fail('请输入新密码');
   if (password.length < MIN_PASSWORD) return fail(`密码不能少于${MIN_PASSWORD}位`);
   if (!target) return fail('该手机号码未注册');
-  if (!checkCode(ctx.store, username, captcha)) return fail('验证码错误');
-  ctx.store.smsCodes.delete(username);
+  const wrong = codeRefusal(ctx.store, username, 'password', captcha, Date.now());
+  if (wrong) return fail(wrong);
+  spendCode(ctx.store, username, 'password');
   target.password = await hashPassword(password);
   return ok({}, '密码修改成功');
 }
@@ -41,12 +38,13 @@ export const sessionRoutes: Routes = {
     const { username, password, real_name, reference_sn, captcha } = fields;
     if (!isPhone(username)) return fail('手机号码格式不正确');
     if (store.members.some((m) => m.username === username)) return fail('该手机号码已注册');
-    if (!captcha || !checkCode(store, username, captcha)) return fail('验证码错误');
+    const wrong = captcha ? codeRefusal(store, username, 'register', captcha, Date.now()) : '验证码错误';
+    if (wrong) return fail(wrong);
     if (!real_name.trim()) return fail('请输入真实姓名');
     if (password.length < MIN_PASSWORD) return fail(`密码不能少于${MIN_PASSWORD}位`);
     const referrer = store.members.find((m) => m.sn === reference_sn);
     if (!referrer) return fail('推荐人推广码不存在');
-    store.smsCodes.delete(username);
+    spendCode(store, username, 'register');
     const hash = await hashPassword(password);
     if (store.members.some((m) => m.username === username)) return fail('该手机号码已注册');
     const id = nextId(store, 'member');
@@ -69,8 +67,13 @@ export const sessionRoutes: Routes = {
   }),
 
   '/Sms/send_captcha_msg': guest(({ store, fields, services }) => {
-    if (!isPhone(fields.phone)) return fail('手机号码格式不正确');
-    services.sendSms(store, fields.phone);
+    const { phone } = fields;
+    if (!isPhone(phone)) return fail('手机号码格式不正确');
+    const purpose = purposeOf(store, phone);
+    const now = Date.now();
+    if (!mayResend(store, phone, purpose, now)) return fail('发送过于频繁，请稍后再试');
+    const code = services.sendSms(phone);
+    keepCode(store, { phone, purpose, code, sent: now, expires: now + services.settings.smsCodeLifetimeMs, wrong: 0 });
     return ok({}, '验证码已发送');
   }),
 
