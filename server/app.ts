@@ -16,7 +16,8 @@ import { routes } from './routes/index.ts';
 import type { Services } from './routes/kit.ts';
 import { traces } from './seed/orders.ts';
 import { seedStore } from './seed/index.ts';
-import { newToken, randomDigits } from './security.ts';
+import { randomDigits } from './security.ts';
+import { sessionMemberId, startSession } from './sessions.ts';
 import { readSettings, type Settings } from './settings.ts';
 import { memberById, type Store } from './store.ts';
 import { mountTestRoutes } from './test-routes.ts';
@@ -70,7 +71,7 @@ export function createShop(options: ShopOptions = {}): { app: Hono; controls: Sh
     },
   };
   const memberOf = (c: Context) => {
-    const id = store.tokens.get(c.req.header('Token') ?? '');
+    const id = sessionMemberId(store, c.req.header('Token') ?? '');
     return id === undefined ? null : (memberById(store, id) ?? null);
   };
 
@@ -86,9 +87,7 @@ export function createShop(options: ShopOptions = {}): { app: Hono; controls: Sh
     issueToken(phone = settings.demoPhone) {
       const m = store.members.find((x) => x.username === phone);
       if (!m) throw new Error(`no member with phone ${phone}`);
-      const token = newToken();
-      store.tokens.set(token, m.id);
-      return token;
+      return startSession(store, m.id, settings.tokenLifetimeMs);
     },
     shipOrder(no) {
       const o = store.orders.find((x) => x.no === no && x.status === 1);

@@ -126,8 +126,22 @@ describe('sessions', () => {
     await call('/Sms/send_captcha_msg', { phone: controls.settings.demoPhone });
     const a = await call('/UserCenter/change_password', { username: controls.settings.demoPhone, captcha: TEST_SMS_CODE, password: 'mine12' }, token);
     expect(a.body).toMatchObject({ status: 1 });
-    // The session goes on.
-    expect((await call('/UserCenter/index', {}, token)).body.status).toBe(1);
+  });
+
+  it.each([
+    ['recovery', '/Public/change_password'],
+    ['a password change', '/UserCenter/change_password'],
+  ])('ends every earlier session of the member after %s, and no other member\'s', async (_, path) => {
+    const { call, login, controls } = testShop();
+    const [first, second] = [await login(), controls.issueToken()];
+    const other = controls.issueToken('13900001111');
+    await call('/Sms/send_captcha_msg', { phone: controls.settings.demoPhone });
+    const fields = { username: controls.settings.demoPhone, captcha: TEST_SMS_CODE, password: 'mine12' };
+    expect((await call(path, fields, first)).body).toMatchObject({ status: 1, msg: '密码修改成功' });
+    for (const token of [first, second]) expect((await call('/UserCenter/index', {}, token)).body).toMatchObject({ status: 0, msg: '请先登录' });
+    expect((await call('/UserCenter/index', {}, other)).body.status).toBe(1);
+    const fresh = data(await call('/Public/login', { username: controls.settings.demoPhone, password: 'mine12' })).token as string;
+    expect((await call('/UserCenter/index', {}, fresh)).body.status).toBe(1);
   });
 
   it('lists provinces, cities and counties level by level without a token', async () => {
@@ -137,6 +151,30 @@ describe('sessions', () => {
     expect(await names(330000)).toEqual(['杭州市', '宁波市', '温州市']);
     expect(await names(330100)).toEqual(['上城区', '拱墅区', '西湖区']);
     expect(await names(330106)).toEqual([]);
+  });
+});
+
+describe('session tokens', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a login', {}, 30 * DAY],
+    ['the controls', {}, 30 * DAY],
+    ['a login', { tokenLifetimeMs: DAY }, DAY],
+  ])('ends a token from %s (settings %j) %i ms after it was issued', async (from, settings, lifetime) => {
+    const { call, login, controls } = testShop({ settings });
+    const token = from === 'a login' ? await login() : controls.issueToken();
+    vi.advanceTimersByTime(lifetime - 1000);
+    expect((await call('/UserCenter/index', {}, token)).body.status).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect((await call('/UserCenter/index', {}, token)).body).toMatchObject({ status: 0, msg: '请先登录' });
   });
 });
 

@@ -8,12 +8,15 @@ export interface Settings {
   readonly smsCode: string | null;
   /** How long an SMS code may be used. */
   readonly smsCodeLifetimeMs: number;
+  /** How long a session token lasts after its login. */
+  readonly tokenLifetimeMs: number;
 }
 
 export const DEFAULT_DEMO_PHONE = '13800138000';
 export const DEFAULT_DEMO_PASSWORD = '123456';
 
 export const DEFAULT_SMS_CODE_MINUTES = 5;
+export const DEFAULT_TOKEN_DAYS = 30;
 
 /** A positive number of the environment, else the default. */
 function positive(text: string | undefined, fallback: number): number {
@@ -27,5 +30,6 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     smsCode: env.SMS_CODE || null,
     smsCodeLifetimeMs: positive(env.SMS_CODE_MINUTES, DEFAULT_SMS_CODE_MINUTES) * 60_000,
+    tokenLifetimeMs: positive(env.TOKEN_DAYS, DEFAULT_TOKEN_DAYS) * 24 * 60 * 60_000,
   };
 }

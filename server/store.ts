@@ -161,6 +161,8 @@ export interface Payment { no: string; memberId: number; payType: number }
 
 export interface Upload { type: string; bytes: ArrayBuffer }
 
+export interface Session { memberId: number; expires: number }
+
 export type SmsPurpose = 'register' | 'password';
 
 export interface SmsCode {
@@ -175,7 +177,7 @@ export interface SmsCode {
 
 export interface Store {
   members: Member[];
-  tokens: Map<string, number>;
+  tokens: Map<string, Session>;
   /** Keyed by purpose and phone. */
   smsCodes: Map<string, SmsCode>;
   providers: Provider[];

@@ -1,7 +1,8 @@
 // Login, registration, password recovery and change, SMS codes, and the region list.
 import { fail, ok, type Body } from '../envelope.ts';
 import { codeRefusal, keepCode, mayResend, purposeOf, spendCode } from '../codes.ts';
-import { hashPassword, loginMatches, newToken } from '../security.ts';
+import { hashPassword, loginMatches } from '../security.ts';
+import { endSessions, startSession } from '../sessions.ts';
 import { nextId, type Member } from '../store.ts';
 import { isPhone } from '../util.ts';
 import { guest, member, type Ctx, type Routes } from './kit.ts';
@@ -20,18 +21,17 @@ async function resetPassword(ctx: Ctx, target: Member | undefined): Promise<Body
   if (wrong) return fail(wrong);
   spendCode(ctx.store, username, 'password');
   target.password = await hashPassword(password);
+  endSessions(ctx.store, target.id);
   return ok({}, '密码修改成功');
 }
 
 export const sessionRoutes: Routes = {
-  '/Public/login': guest(async ({ store, fields }) => {
+  '/Public/login': guest(async ({ store, fields, services }) => {
     const m = store.members.find((x) => x.username === fields.username);
     const kept = m?.password;
     // A password changed while this one was hashed is not the one checked.
     if (!(await loginMatches(fields.password, kept)) || !m || m.password !== kept) return fail('手机号码或密码错误');
-    const token = newToken();
-    store.tokens.set(token, m.id);
-    return ok({ token }, '登录成功');
+    return ok({ token: startSession(store, m.id, services.settings.tokenLifetimeMs) }, '登录成功');
   }),
 
   '/Public/register': guest(async ({ store, fields }) => {
