@@ -2,7 +2,8 @@
 import { choiceByKey, skuLabels, takeStock } from '../catalog.ts';
 import { fail, ok, type Body } from '../envelope.ts';
 import {
-  addressFor, applyTiers, bargainFor, linesFromCodes, makeLine, needsDelivery, refusal, settlement, shippingFee, totals, type Line, type Result,
+  addressFor, applyTiers, bargainFor, linesFromCodes, makeLine, needsDelivery, refusal, settlement, shippingFee, stockRefusal, totals, type Line,
+  type Result,
 } from '../pricing.ts';
 import { verifyPassword } from '../security.ts';
 import { nextId, productById, regionName, type Address, type Member, type Store } from '../store.ts';
@@ -11,6 +12,8 @@ import { member, type MemberCtx, type Routes } from './kit.ts';
 
 const list = (text: string) => JSON.parse(text) as unknown[];
 const entry = (v: unknown) => (typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {});
+/** The order state that gives back what an order held (its stock, bargain and group place). */
+const CANCELLED = 4;
 
 function fromCart(store: Store, m: Member, rows: unknown[]): Result<Line[]> {
   if (!rows.length) return { error: '请先选择商品' };
@@ -73,7 +76,9 @@ function groupFor(store: Store, m: Member, text: string | undefined, lines: Line
   if (id === 0) return { ok: 0 };
   const g = store.groups.find((x) => x.id === id && x.memberIds.length < x.size);
   if (!g || lines.length !== 1 || g.productId !== grouped[0].product.id) return { error: '拼团不存在或已结束' };
-  if (g.memberIds.includes(m.id)) return { error: '您已参加该拼团' };
+  // An order not yet paid holds the member's place as well.
+  const joined = g.memberIds.includes(m.id) || store.orders.some((o) => o.memberId === m.id && o.groupId === id && o.status !== CANCELLED);
+  if (joined) return { error: '您已参加该拼团' };
   return { ok: id };
 }
 
@@ -112,6 +117,7 @@ function createOrder({ store, fields, member: m }: MemberCtx, passwordMatches: b
   const bargain = bargainFor(store, m, fields.bargin_id, null);
   if ('error' in bargain) return fail(bargain.error);
   const b = bargain.ok;
+  if (b && store.orders.some((o) => o.bargainId === b.id && o.status !== CANCELLED)) return fail('该砍价已下单，请支付或取消原订单');
   if (b) {
     if (lines.length !== 1 || lines[0].product.id !== b.productId || lines[0].choice.skuKey !== b.skuKey) return fail('砍价与商品不符');
     lines[0].price = b.current;
@@ -121,6 +127,8 @@ function createOrder({ store, fields, member: m }: MemberCtx, passwordMatches: b
     const why = refusal(l.product, l.choice, l.num, b);
     if (why) return fail(why);
   }
+  const short = stockRefusal(lines);
+  if (short) return fail(short);
   const group = groupFor(store, m, fields.group_id, lines);
   if ('error' in group) return fail(group.error);
   const a = addressFor(store, m, fields.user_address_id);
