@@ -125,8 +125,9 @@ export function createShop(options: ShopOptions = {}): { app: Hono; controls: Sh
   // The payment sheet's "确认支付" hands the provider back the order string it was given.
   app.post(`/api${PROVIDER_CONFIRM_PATH}`, async (c) => {
     const isJson = (c.req.header('content-type') ?? '').includes('json');
-    const body = isJson ? ((await c.req.json().catch(() => ({}))) as Record<string, unknown>) : (await readForm(c.req.raw)).fields;
-    const orderInfo = typeof body.orderInfo === 'string' ? body.orderInfo : '';
+    const body: unknown = isJson ? await c.req.json().catch(() => null) : (await readForm(c.req.raw)).fields;
+    const given = typeof body === 'object' && body !== null ? (body as { orderInfo?: unknown }).orderInfo : undefined;
+    const orderInfo = typeof given === 'string' ? given : '';
     desk.record(logEntry(PROVIDER_CONFIRM_PATH, c.req.raw, { orderInfo }));
     return json(orderInfo ? confirmPayment(store, orderInfo) : fail('缺少字段 orderInfo'));
   });

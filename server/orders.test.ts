@@ -50,7 +50,7 @@ describe('orders and payment', () => {
     ['a bargain product bought outright', { user_address_id: 1, product_list: '["22_0_1"]' }, '砍价商品请先发起砍价'],
     ['a group of another product', { user_address_id: 1, product_list: '["8_0_1"]', group_id: 59 }, '拼团不存在或已结束'],
     ['a group for a product that has none', { user_address_id: 1, product_list: '["3_0_1"]', group_id: 57 }, '拼团不存在'],
-    ['a remark without its keys', { user_address_id: 1, product_list: '["3_0_1"]', remark: '["hi"]' }, '字段 remark 的条目须有 id 和 remark'],
+    ['a remark without its keys', { user_address_id: 1, product_list: '["3_0_1"]', remark: '[{"id":"1"}]' }, '字段 remark 的条目须有 id 和 remark'],
   ])('refuses %s', async (_, fields, msg) => {
     const m = await member();
     expect((await m.as('/Order/create', fields)).body).toMatchObject({ status: 0, msg });
