@@ -11,11 +11,26 @@ export interface PasswordHash {
 const COST = { N: 4096, r: 8, p: 1 } as const;
 const LENGTH = 32;
 
+let running = 0;
+const idle: Array<() => void> = [];
+
 // The asynchronous form runs on the thread pool, so other requests go on while a hash runs.
 function derive(password: string, salt: string): Promise<Buffer> {
+  running += 1;
   return new Promise<Buffer>((resolve, reject) => {
     scrypt(password, salt, LENGTH, COST, (err, key) => (err ? reject(err) : resolve(key)));
+  }).finally(() => {
+    running -= 1;
+    if (!running) for (const done of idle.splice(0)) done();
   });
+}
+
+/**
+ * Resolves once no password hash is running. Screen tests wait here as they settle: the thread
+ * pool keeps its own time, so a hash may outlast the test that started it.
+ */
+export function passwordHashesSettled(): Promise<void> {
+  return running ? new Promise<void>((resolve) => idle.push(resolve)) : Promise.resolve();
 }
 
 export async function hashPassword(password: string): Promise<PasswordHash> {
