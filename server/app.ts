@@ -37,6 +37,8 @@ export interface ShopOptions {
   httpControls?: boolean;
   /** Overrides of the environment's settings. */
   settings?: Partial<Settings>;
+  /** Keep the log of requests (default true; `npm start` keeps it only with the HTTP controls). */
+  requestLog?: boolean;
   /** The SMS gateway stand-in: called with every code sent. */
   onSms?: (phone: string, code: string) => void;
 }
@@ -61,7 +63,7 @@ export function createShop(options: ShopOptions = {}): { app: Hono; controls: Sh
   const settings: Settings = { ...readSettings(), ...options.settings };
   let store: Store = seedStore(settings);
   let smsOverride: string | null = null;
-  const desk = new TestDesk();
+  const desk = new TestDesk(options.requestLog ?? true);
   const services: Services = {
     settings,
     sendSms(phone) {

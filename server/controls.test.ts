@@ -51,10 +51,37 @@ describe('test controls', () => {
     await call('/Product/detail', { product_id: 3 }, 'tok-1');
     await call('/Nope/nope');
     expect(controls.log()).toEqual([
-      { path: '/Product/detail', headers: expect.objectContaining({ token: 'tok-1', 'content-type': 'application/x-www-form-urlencoded' }), fields: { product_id: '3' } },
+      { path: '/Product/detail', headers: expect.objectContaining({ token: '***', 'content-type': 'application/x-www-form-urlencoded' }), fields: { product_id: '3' } },
       { path: '/Nope/nope', headers: expect.any(Object), fields: {} },
     ]);
     controls.clearLog();
+    expect(controls.log()).toEqual([]);
+  });
+
+  it('masks passwords and the token in the log, and keeps an empty token as it came', async () => {
+    const { call, controls, login } = testShop();
+    const token = await login();
+    await call('/Order/create', { product_list: '["3_0_1"]', pay_type: 3, password: 'secret-1' }, token);
+    await call('/Cart/index');
+    const [loggedIn, ordered, guest] = controls.log();
+    expect(loggedIn.fields).toEqual({ username: controls.settings.demoPhone, password: '***' });
+    expect(ordered.headers.token).toBe('***');
+    expect(ordered.fields).toMatchObject({ pay_type: '3', password: '***' });
+    expect(guest.headers.token).toBe('');
+    expect(JSON.stringify(controls.log())).not.toContain(token);
+  });
+
+  it('keeps the last 1000 requests', async () => {
+    const { call, controls } = testShop();
+    for (let i = 1; i <= 1005; i++) await call('/Nope/nope', { n: i });
+    const log = controls.log();
+    expect(log).toHaveLength(1000);
+    expect([log[0].fields.n, log[999].fields.n]).toEqual(['6', '1005']);
+  });
+
+  it('keeps no log when asked not to', async () => {
+    const { call, controls } = testShop({ requestLog: false });
+    await call('/Public/login', { username: controls.settings.demoPhone, password: controls.settings.demoPassword });
     expect(controls.log()).toEqual([]);
   });
 

@@ -13,9 +13,12 @@ const settings = readSettings();
 
 if (!existsSync(dist)) console.warn('dist/ not found: run "npm run build" first; serving the API only.');
 
+const testControls = process.env.SHOP_TEST_CONTROLS === '1';
+
 const { app } = createShop({
   staticDir: existsSync(dist) ? dist : undefined,
-  httpControls: process.env.SHOP_TEST_CONTROLS === '1',
+  httpControls: testControls,
+  requestLog: testControls,
   // The stand-in for an SMS gateway: codes are shown here.
   onSms: (phone, code) => console.log(`[SMS] code for ${phone}: ${code}`),
 });
@@ -26,5 +29,5 @@ serve({ fetch: app.fetch, port }, (info) => {
   const password = settings.demoPassword === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : '(from DEMO_PASSWORD)';
   console.log(`Demo member: phone ${settings.demoPhone}, password ${password}`);
   console.log('SMS codes are printed here.');
-  if (process.env.SHOP_TEST_CONTROLS === '1') console.log('Test controls enabled under /__test.');
+  if (testControls) console.log('Test controls enabled under /__test.');
 });

@@ -142,7 +142,8 @@ describe.each(checkouts)('$name', (c) => {
       user_address_id: '1',
       product_list: JSON.stringify(c.codes),
       pay_type: '3',
-      password: '123456',
+      // Masked in the log; the wallet payment below shows the server took it.
+      password: '***',
       remark: JSON.stringify(c.groups.map((id, i) => ({ id, remark: i === c.groups.length - 1 ? '放门口' : '' }))),
       ...c.extra,
     });
@@ -221,7 +222,7 @@ describe.each(checkouts)('$name', (c) => {
     expect(passwordInput(shell)?.value).toBe('secret-1');
     await chooseWay(shell, '支付宝支付');
     await submitConfirmed(shell);
-    expect(sent(shop, '/Order/create')[0]).toMatchObject({ pay_type: '1', password: 'secret-1' });
+    expect(sent(shop, '/Order/create')[0]).toMatchObject({ pay_type: '1', password: '***' });
   });
 
   it('shows the address chosen in the picker, asks its fee and submits it', async () => {
