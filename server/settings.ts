@@ -33,3 +33,11 @@ export function readSettings(env: Record<string, string | undefined> = process.e
     tokenLifetimeMs: positive(env.TOKEN_DAYS, DEFAULT_TOKEN_DAYS) * 24 * 60 * 60_000,
   };
 }
+
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_PORT = 8080;
+
+/** Where `npm start` listens: this machine only, unless HOST names another interface. */
+export function readListen(env: Record<string, string | undefined> = process.env): { host: string; port: number } {
+  return { host: env.HOST || DEFAULT_HOST, port: Number(env.PORT || DEFAULT_PORT) };
+}
