@@ -159,7 +159,7 @@ export interface Picture { label: string; color: string; width: number; height: 
 
 export interface Payment { no: string; memberId: number; payType: number }
 
-export interface Upload { type: string; bytes: ArrayBuffer }
+export interface Upload { type: string; bytes: ArrayBuffer; memberId: number }
 
 export interface Session { memberId: number; expires: number }
 
@@ -201,6 +201,8 @@ export interface Store {
   pictures: Map<string, Picture>;
   payments: Map<string, Payment>;
   uploads: Map<string, Upload>;
+  /** Per member, the upload not yet saved as the avatar. */
+  waitingUploads: Map<number, string>;
   /** Last id handed out per kind of record. */
   ids: Record<string, number>;
 }
