@@ -67,9 +67,20 @@ describe('orders and payment', () => {
       body: JSON.stringify(body) }).then((r) => r.json());
     expect(await confirm({ orderInfo: 'stand-in-pay:nope' })).toMatchObject({ status: 0 });
     expect(await confirm({ orderInfo: response })).toMatchObject({ status: 1, msg: '支付成功' });
-    expect(await confirm({ orderInfo: response })).toMatchObject({ status: 2 });
+    expect(await confirm({ orderInfo: response })).toMatchObject({ status: 0, msg: '订单已支付' });
     expect((await m.detail(no)).status).toBe(1);
     expect(await m.balance()).toBe('2000.00');
+  });
+
+  it('refuses to confirm the order string of an order cancelled after it was handed out', async () => {
+    const m = await member();
+    const no = await m.order({ user_address_id: 1, product_list: '["6_0_1"]', pay_type: 2 });
+    const response = String(data(await m.as('/Pay/pay', { no, pay_type: 2 })).response);
+    await m.as('/Order/cancel', { order_no: no });
+    const confirmed = await m.get('/api/__provider/confirm', { method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderInfo: response }) }).then((r) => r.json());
+    expect(confirmed).toMatchObject({ status: 0, msg: '订单已关闭' });
+    expect((await m.detail(no)).status).toBe(4);
   });
 
   it('refuses a wallet payment beyond the balance', async () => {

@@ -275,6 +275,19 @@ describe.each(checkouts)('$name', (c) => {
       expect(shell.route()).toBe('pages/user/UserCenter');
     });
 
+    it('a payment the provider refuses (the order was cancelled meanwhile) ends as a failed one', async () => {
+      const shell = await open(c);
+      await chooseWay(shell, '微信支付');
+      await submitConfirmed(shell);
+      await settle(shell, () => paymentSheetState.open);
+      expect((await post(shop, '/Order/cancel', { order_no: lastOrderNo() })).status).toBe(1);
+      await click(shell, document.querySelector<HTMLElement>('.pay-sheet__pay'));
+      expect(await toastText(shell, '取消支付，订单已创建')).toEqual({ text: '取消支付，订单已创建', success: false });
+      expect(await orderStatus(lastOrderNo())).toBe(4);
+      await wait(shell, 1000);
+      expect(shell.route()).toBe('pages/user/UserCenter');
+    });
+
     it(`a Pay answer of status 2 ${c.status2Paid ? 'counts as paid, with no payment sheet' : 'is a refusal: its message, and the screen stays'}`, async () => {
       const shell = await open(c);
       await chooseWay(shell, '支付宝支付');
