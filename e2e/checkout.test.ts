@@ -104,4 +104,29 @@ describe('checkout road', () => {
     expect(await orderState(lastPaid())).toBe(0);
     expect(phone.errors).toEqual([]);
   });
+  it('confirms a payment on the sheet that the provider refuses, and reports it as not paid', async () => {
+    const { page } = phone;
+    const settlement = await api('/Order/settlement', { product_array: JSON.stringify([{ product_id: 23, num: 2 }]) });
+    const addresses = await api<{ user_address_list: unknown[] }>('/UserAddress/get_user_address', {});
+    await page.evaluate(([info, address]) => {
+      localStorage.setItem('cartInfo', JSON.stringify(info));
+      localStorage.setItem('addressChoose', JSON.stringify(address));
+    }, [settlement.data, addresses.data.user_address_list[0]]);
+
+    await page.goto(`${shop.url}#/pages/cart/ReSettlement`);
+    const checkout = topScreen(page);
+    await expect.poll(() => checkout.locator('[data-test="provider-group"]').count()).toBe(1);
+    await checkout.locator('.pay__way', { hasText: '微信支付' }).click();
+    await checkout.getByRole('button', { name: '提交' }).click();
+    await confirmDialog();
+    const sheet = page.locator('[data-test="payment-sheet"]');
+    await expect.poll(() => sheet.isVisible()).toBe(true);
+    // The order is cancelled while the sheet is open: the provider then refuses its order string.
+    expect((await api('/Order/cancel', { order_no: lastPaid() })).status).toBe(1);
+    await sheet.getByRole('button', { name: '确认支付' }).click();
+    await expect.poll(() => toast().textContent()).toBe('取消支付，订单已创建');
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
+    expect(await orderState(lastPaid())).toBe(4);
+    expect(phone.errors).toEqual([]);
+  });
 });

@@ -5,6 +5,7 @@ import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { resolve } from 'node:path';
+import { lastCode } from './codes.ts';
 import { checkFields, fieldRules } from './contract.ts';
 import { TestDesk } from './controls.ts';
 import { fail } from './envelope.ts';
@@ -15,7 +16,8 @@ import { routes } from './routes/index.ts';
 import type { Services } from './routes/kit.ts';
 import { traces } from './seed/orders.ts';
 import { seedStore } from './seed/index.ts';
-import { newToken, randomDigits } from './security.ts';
+import { randomDigits } from './security.ts';
+import { sessionMemberId, startSession } from './sessions.ts';
 import { readSettings, type Settings } from './settings.ts';
 import { memberById, type Store } from './store.ts';
 import type { ShopControls } from './shop-controls.ts';
@@ -37,6 +39,8 @@ export interface ShopOptions {
   httpControls?: boolean;
   /** Overrides of the environment's settings. */
   settings?: Partial<Settings>;
+  /** Keep the log of requests (default true; `npm start` keeps it only with the HTTP controls). */
+  requestLog?: boolean;
   /** The SMS gateway stand-in: called with every code sent. */
   onSms?: (phone: string, code: string) => void;
 }
@@ -45,18 +49,17 @@ export function createShop(options: ShopOptions = {}): { app: Hono; controls: Sh
   const settings: Settings = { ...readSettings(), ...options.settings };
   let store: Store = seedStore(settings);
   let smsOverride: string | null = null;
-  const desk = new TestDesk();
+  const desk = new TestDesk(options.requestLog ?? true);
   const services: Services = {
     settings,
-    sendSms(s, phone) {
+    sendSms(phone) {
       const code = smsOverride ?? settings.smsCode ?? randomDigits(6);
-      s.smsCodes.set(phone, code);
       options.onSms?.(phone, code);
       return code;
     },
   };
   const memberOf = (c: Context) => {
-    const id = store.tokens.get(c.req.header('Token') ?? '');
+    const id = sessionMemberId(store, c.req.header('Token') ?? '');
     return id === undefined ? null : (memberById(store, id) ?? null);
   };
 
@@ -68,13 +71,11 @@ export function createShop(options: ShopOptions = {}): { app: Hono; controls: Sh
     log: () => desk.log(),
     clearLog: () => desk.clearLog(),
     setSmsCode: (code) => { smsOverride = code; },
-    lastSmsCode: (phone) => store.smsCodes.get(phone),
+    lastSmsCode: (phone) => lastCode(store, phone),
     issueToken(phone = settings.demoPhone) {
       const m = store.members.find((x) => x.username === phone);
       if (!m) throw new Error(`no member with phone ${phone}`);
-      const token = newToken();
-      store.tokens.set(token, m.id);
-      return token;
+      return startSession(store, m.id, settings.tokenLifetimeMs);
     },
     shipOrder(no) {
       const o = store.orders.find((x) => x.no === no && x.status === 1);
@@ -112,8 +113,9 @@ export function createShop(options: ShopOptions = {}): { app: Hono; controls: Sh
   // The payment sheet's "确认支付" hands the provider back the order string it was given.
   app.post(`/api${PROVIDER_CONFIRM_PATH}`, async (c) => {
     const isJson = (c.req.header('content-type') ?? '').includes('json');
-    const body = isJson ? ((await c.req.json().catch(() => ({}))) as Record<string, unknown>) : (await readForm(c.req.raw)).fields;
-    const orderInfo = typeof body.orderInfo === 'string' ? body.orderInfo : '';
+    const body: unknown = isJson ? await c.req.json().catch(() => null) : (await readForm(c.req.raw)).fields;
+    const given = typeof body === 'object' && body !== null ? (body as { orderInfo?: unknown }).orderInfo : undefined;
+    const orderInfo = typeof given === 'string' ? given : '';
     desk.record(logEntry(PROVIDER_CONFIRM_PATH, c.req.raw, { orderInfo }));
     return json(orderInfo ? confirmPayment(store, orderInfo) : fail('缺少字段 orderInfo'));
   });
@@ -135,7 +137,7 @@ export function createShop(options: ShopOptions = {}): { app: Hono; controls: Sh
     const member = memberOf(c);
     if (!route.guest && !member) return json(fail('请先登录'));
     try {
-      return json(route.handler({ store, fields, member, origin: new URL(c.req.url).origin, services }));
+      return json(await route.handler({ store, fields, member, origin: new URL(c.req.url).origin, services }));
     } catch (err) {
       console.error(`stand-in shop: ${path} failed`, err);
       return json(fail('服务器繁忙，请稍后再试'), 500);

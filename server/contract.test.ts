@@ -54,6 +54,57 @@ describe('field rules', () => {
     expect(checkFields(fieldRules[path], fields)).toBeNull();
   });
 
+  const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+  const hostile = '{"toString":1}';
+
+  it.each([
+    ['/Order/create', 'product_list', `[${hostile}]`],
+    ['/Order/create', 'product_list', '[["3_0_1"]]'],
+    ['/Order/create', 'product_list', '[null]'],
+    ['/Order/create', 'remark', `[{"id":"1","remark":${hostile}}]`],
+    ['/Order/create', 'remark', '["hi"]'],
+    ['/Order/ajax_get_shipping_fee', 'product_list', deep],
+    ['/Cart/delete', 'cart_array', `[${hostile}]`],
+    ['/Order/settlement', 'cart', `[{"cart_id":${hostile},"num":1}]`],
+    ['/Order/settlement', 'product_array', `[{"product_id":23,"num":${hostile}}]`],
+    ['/Order/settlement', 'product_array', '[[23,1]]'],
+  ])('%s refuses a %s entry that is no text or number, or a list deeper than the path takes', async (path, field, value) => {
+    const { call, login } = testShop();
+    const fields = { ...(path === '/Order/create' ? { product_list: '["3_0_1"]' } : {}), [field]: value };
+    const a = await call(path, fields, await login());
+    expect(a.http).toBe(200);
+    expect(a.body.status).toBe(0);
+    expect(a.body.msg).toMatch(new RegExp(`^字段 ${field} `));
+  });
+
+  it('refuses a provider confirmation whose JSON body is no record', async () => {
+    const { get } = testShop();
+    const res = await get('/api/__provider/confirm', { method: 'POST', headers: { 'content-type': 'application/json' }, body: 'null' });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ status: 0, msg: '缺少字段 orderInfo' });
+  });
+
+  const address = { name: '张三', phone: '13512345678', address: '中山路1号', province_id: '330000', city_id: '330200', county_id: '330212' };
+  const remark = (text: string) => JSON.stringify([{ id: '1', remark: text }]);
+
+  it.each([
+    ['/UserData/save', 'wechat', 64, (t: string) => ({ wechat: t })],
+    ['/UserData/save', 'real_name', 32, (t: string) => ({ real_name: t })],
+    ['/UserAddress/add', 'name', 32, (t: string) => ({ ...address, name: t })],
+    ['/UserAddress/add', 'address', 200, (t: string) => ({ ...address, address: t })],
+    ['/Public/login', 'username', 20, (t: string) => ({ username: t, password: 'x' })],
+    ['/Order/create', 'remark', 200, (t: string) => ({ product_list: '[]', remark: remark(t) })],
+  ])('%s bounds %s at %i characters', async (path, field, limit, fields) => {
+    expect(checkFields(fieldRules[path], fields('字'.repeat(limit)))).toBeNull();
+    const { call, login } = testShop();
+    const token = await login();
+    const over = await call(path, fields('字'.repeat(limit + 1)), token);
+    expect(over.body).toMatchObject({ status: 0 });
+    expect(over.body.msg).toMatch(new RegExp(`^字段 ${field} (的条目)?过长（最多${limit}字）$`));
+    // A megabyte is refused too (a list by its whole length).
+    expect((await call(path, fields('x'.repeat(1_000_000)), token)).body.msg).toMatch(new RegExp(`^字段 ${field} .*过长`));
+  });
+
   it('refuses bodies that are no form, and repeated fields', async () => {
     const { get } = testShop();
     const post = (body: string, type: string) => get('/api/Public/login', { method: 'POST', headers: { 'content-type': type }, body })

@@ -2,6 +2,7 @@ import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readListen } from './settings.ts';
 import { data, testShop } from './testing.ts';
 
 afterEach(() => {
@@ -51,10 +52,37 @@ describe('test controls', () => {
     await call('/Product/detail', { product_id: 3 }, 'tok-1');
     await call('/Nope/nope');
     expect(controls.log()).toEqual([
-      { path: '/Product/detail', headers: expect.objectContaining({ token: 'tok-1', 'content-type': 'application/x-www-form-urlencoded' }), fields: { product_id: '3' } },
+      { path: '/Product/detail', headers: expect.objectContaining({ token: '***', 'content-type': 'application/x-www-form-urlencoded' }), fields: { product_id: '3' } },
       { path: '/Nope/nope', headers: expect.any(Object), fields: {} },
     ]);
     controls.clearLog();
+    expect(controls.log()).toEqual([]);
+  });
+
+  it('masks passwords and the token in the log, and keeps an empty token as it came', async () => {
+    const { call, controls, login } = testShop();
+    const token = await login();
+    await call('/Order/create', { product_list: '["3_0_1"]', pay_type: 3, password: 'secret-1' }, token);
+    await call('/Cart/index');
+    const [loggedIn, ordered, guest] = controls.log();
+    expect(loggedIn.fields).toEqual({ username: controls.settings.demoPhone, password: '***' });
+    expect(ordered.headers.token).toBe('***');
+    expect(ordered.fields).toMatchObject({ pay_type: '3', password: '***' });
+    expect(guest.headers.token).toBe('');
+    expect(JSON.stringify(controls.log())).not.toContain(token);
+  });
+
+  it('keeps the last 1000 requests', async () => {
+    const { call, controls } = testShop();
+    for (let i = 1; i <= 1005; i++) await call('/Nope/nope', { n: i });
+    const log = controls.log();
+    expect(log).toHaveLength(1000);
+    expect([log[0].fields.n, log[999].fields.n]).toEqual(['6', '1005']);
+  });
+
+  it('keeps no log when asked not to', async () => {
+    const { call, controls } = testShop({ requestLog: false });
+    await call('/Public/login', { username: controls.settings.demoPhone, password: controls.settings.demoPassword });
     expect(controls.log()).toEqual([]);
   });
 
@@ -86,6 +114,51 @@ describe('test controls', () => {
     expect(await (await on.get('/__test/sms?phone=13155556666')).json()).toEqual({ phone: '13155556666', code: '246810' });
     await post('/__test/reset');
     expect(await (await on.get('/__test/sms?phone=13155556666')).json()).toEqual({ phone: '13155556666', code: null });
+  });
+});
+
+describe('test controls over HTTP', () => {
+  const json = { 'content-type': 'application/json' };
+  const script = JSON.stringify({ path: '/Index/index', status: 0, msg: '脚本' });
+
+  /** A control request as a page at `origin` sends it (the test DOM's Request drops Origin when given). */
+  function controlsFor() {
+    const shop = testShop({ httpControls: true });
+    const send = (url: string, init: RequestInit, origin?: string) => {
+      const req = new Request(`http://shop.test${url}`, init);
+      if (origin) req.headers.set('Origin', origin);
+      return shop.app.fetch(req);
+    };
+    return { ...shop, send };
+  }
+
+  it.each([
+    ['a text/plain body', { 'content-type': 'text/plain' }, undefined, 415],
+    ['a form body', { 'content-type': 'application/x-www-form-urlencoded' }, undefined, 415],
+    ['no content type', {}, undefined, 415],
+    ['another origin', json, 'http://evil.example', 403],
+    ['an opaque origin', json, 'null', 403],
+  ])('refuses a control request with %s', async (_, headers: Record<string, string>, origin, status) => {
+    const { send, call } = controlsFor();
+    expect((await send('/__test/script', { method: 'POST', headers, body: script }, origin)).status).toBe(status);
+    expect((await send('/__test/reset', { method: 'POST', headers }, origin)).status).toBe(status);
+    expect((await call('/Index/index')).body.status).toBe(1);
+  });
+
+  it('answers its own origin, and reads the log only for it', async () => {
+    const { send, call } = controlsFor();
+    expect((await send('/__test/script', { method: 'POST', headers: json, body: script }, 'http://shop.test')).status).toBe(200);
+    expect((await call('/Index/index')).body.msg).toBe('脚本');
+    expect((await send('/__test/log', {}, 'http://evil.example')).status).toBe(403);
+    expect((await send('/__test/sms?phone=13800138000', {}, 'http://evil.example')).status).toBe(403);
+    expect((await send('/__test/log', {}, 'http://shop.test')).status).toBe(200);
+  });
+
+  it.each([
+    [{}, { host: '127.0.0.1', port: 8080 }],
+    [{ HOST: '0.0.0.0', PORT: '9000' }, { host: '0.0.0.0', port: 9000 }],
+  ])('listens where %j says: %j', (env, where) => {
+    expect(readListen(env)).toEqual(where);
   });
 });
 

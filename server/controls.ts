@@ -1,5 +1,6 @@
 // Test controls: scripted answers per path and the log of requests. They live beside the store
-// (a reset of the store leaves them alone) and are reachable over HTTP only when enabled.
+// (a reset of the store leaves them alone) and are reachable over HTTP only when enabled. The log
+// keeps the latest requests only, with passwords and the token masked.
 
 export interface ScriptedAnswer {
   status?: number | string;
@@ -23,6 +24,20 @@ export interface LogEntry {
 
 interface Script { answer: ScriptedAnswer; left: number }
 
+export const LOG_LIMIT = 1000;
+const MASK = '***';
+
+/** A secret that came is shown as "***"; an empty one stays empty, so a test sees it was empty. */
+const mask = (value: string) => (value ? MASK : value);
+
+function masked(entry: LogEntry): LogEntry {
+  const headers = { ...entry.headers };
+  if ('token' in headers) headers.token = mask(headers.token);
+  const fields = { ...entry.fields };
+  for (const name of Object.keys(fields)) if (/password/i.test(name)) fields[name] = mask(fields[name]);
+  return { path: entry.path, headers, fields };
+}
+
 /** Paths are kept without the /api prefix ("/Order/create"). */
 export function normalisePath(path: string): string {
   const p = path.startsWith('/') ? path : `/${path}`;
@@ -32,6 +47,9 @@ export function normalisePath(path: string): string {
 export class TestDesk {
   private readonly scripts = new Map<string, Script[]>();
   private entries: LogEntry[] = [];
+
+  /** `keepLog` false: requests leave no trace (a shop without test controls). */
+  constructor(private readonly keepLog = true) {}
 
   script(path: string, answer: ScriptedAnswer): void {
     const key = normalisePath(path);
@@ -58,7 +76,9 @@ export class TestDesk {
   }
 
   record(entry: LogEntry): void {
-    this.entries.push(entry);
+    if (!this.keepLog) return;
+    this.entries.push(masked(entry));
+    if (this.entries.length > LOG_LIMIT) this.entries.shift();
   }
 
   log(): LogEntry[] {

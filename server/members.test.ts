@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { data, testShop } from './testing.ts';
+import { MAX_KEPT_UPLOAD_BYTES, MAX_UPLOAD_BYTES } from './uploads.ts';
+import { data, testShop, TEST_SMS_CODE } from './testing.ts';
 
 async function member() {
   const shop = testShop();
@@ -155,6 +156,42 @@ describe('profile and avatar', () => {
     expect((await m.as('/UserData/save', { ...profile, headimgurl: up.img_info.img_url, wechat: 'new_wx' })).body).toMatchObject({ status: 1, msg: '保存成功' });
     expect(data(await m.as('/UserCenter/index')).user_info.headimgurl).toBe(up.img_info.img_url);
     expect(data(await m.as('/UserData/index')).user_data).toEqual({ ...profile, headimgurl: up.img_info.img_url, wechat: 'new_wx' });
+  });
+
+  it('keeps one upload per member until the profile is saved, and drops a replaced avatar', async () => {
+    const m = await member();
+    const status = async (url: string) => (await m.get(url)).status;
+    const save = async (headimgurl: string) => (await m.as('/UserData/save', { headimgurl })).body;
+    const [a, b] = [(await upload(m, png)).img_info.img_url, (await upload(m, png)).img_info.img_url];
+    expect([await status(a), await status(b)]).toEqual([404, 200]);
+    expect(await save(a)).toMatchObject({ status: 0, msg: '头像图片不存在' });
+    expect(await save(b)).toMatchObject({ status: 1 });
+    const c = (await upload(m, png)).img_info.img_url;
+    expect([await status(b), await status(c)]).toEqual([200, 200]);
+    // Another member cannot take it over.
+    const other = m.controls.issueToken('13900001111');
+    expect((await m.call('/UserData/save', { headimgurl: c }, other)).body).toMatchObject({ status: 0, msg: '头像图片不存在' });
+    expect(await save(c)).toMatchObject({ status: 1 });
+    expect([await status(b), await status(c)]).toEqual([404, 200]);
+    // An upload left aside when the profile is saved with another picture goes too.
+    const d = (await upload(m, png)).img_info.img_url;
+    expect(await save('/api/demo-img/avatar-1.svg')).toMatchObject({ status: 1 });
+    expect([await status(c), await status(d)]).toEqual([404, 404]);
+  });
+
+  it('bounds the pictures kept in all', async () => {
+    const m = await member();
+    const full = new File([new Uint8Array(MAX_UPLOAD_BYTES)], 'full.png', { type: 'image/png' });
+    const room = MAX_KEPT_UPLOAD_BYTES / MAX_UPLOAD_BYTES;
+    const answers = [];
+    for (let i = 0; i <= room; i++) {
+      const phone = `1310000${String(i).padStart(4, '0')}`;
+      await m.call('/Sms/send_captcha_msg', { phone });
+      await m.call('/Public/register', { username: phone, password: 'abc123', real_name: '新会员', reference_sn: 'CV10001', captcha: TEST_SMS_CODE });
+      answers.push(await upload(m, full, m.controls.issueToken(phone)));
+    }
+    expect(answers.slice(0, room).every((a) => a.status === 1)).toBe(true);
+    expect(answers[room]).toMatchObject({ status: 0, msg: '图片空间已满，请稍后再试' });
   });
 
   it.each([

@@ -50,7 +50,7 @@ describe('orders and payment', () => {
     ['a bargain product bought outright', { user_address_id: 1, product_list: '["22_0_1"]' }, '砍价商品请先发起砍价'],
     ['a group of another product', { user_address_id: 1, product_list: '["8_0_1"]', group_id: 59 }, '拼团不存在或已结束'],
     ['a group for a product that has none', { user_address_id: 1, product_list: '["3_0_1"]', group_id: 57 }, '拼团不存在'],
-    ['a remark without its keys', { user_address_id: 1, product_list: '["3_0_1"]', remark: '["hi"]' }, '字段 remark 的条目须有 id 和 remark'],
+    ['a remark without its keys', { user_address_id: 1, product_list: '["3_0_1"]', remark: '[{"id":"1"}]' }, '字段 remark 的条目须有 id 和 remark'],
   ])('refuses %s', async (_, fields, msg) => {
     const m = await member();
     expect((await m.as('/Order/create', fields)).body).toMatchObject({ status: 0, msg });
@@ -67,9 +67,20 @@ describe('orders and payment', () => {
       body: JSON.stringify(body) }).then((r) => r.json());
     expect(await confirm({ orderInfo: 'stand-in-pay:nope' })).toMatchObject({ status: 0 });
     expect(await confirm({ orderInfo: response })).toMatchObject({ status: 1, msg: '支付成功' });
-    expect(await confirm({ orderInfo: response })).toMatchObject({ status: 2 });
+    expect(await confirm({ orderInfo: response })).toMatchObject({ status: 0, msg: '订单已支付' });
     expect((await m.detail(no)).status).toBe(1);
     expect(await m.balance()).toBe('2000.00');
+  });
+
+  it('refuses to confirm the order string of an order cancelled after it was handed out', async () => {
+    const m = await member();
+    const no = await m.order({ user_address_id: 1, product_list: '["6_0_1"]', pay_type: 2 });
+    const response = String(data(await m.as('/Pay/pay', { no, pay_type: 2 })).response);
+    await m.as('/Order/cancel', { order_no: no });
+    const confirmed = await m.get('/api/__provider/confirm', { method: 'POST', headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ orderInfo: response }) }).then((r) => r.json());
+    expect(confirmed).toMatchObject({ status: 0, msg: '订单已关闭' });
+    expect((await m.detail(no)).status).toBe(4);
   });
 
   it('refuses a wallet payment beyond the balance', async () => {
@@ -112,6 +123,35 @@ describe('orders and payment', () => {
     expect((await m.as('/Order/create', { user_address_id: 1, product_list: '["8_0_1"]', group_id: 57 })).body.msg).toBe('您已参加该拼团');
   });
 
+  it('lets a member join a group once: a second order on it is refused while the first is unpaid or paid', async () => {
+    const m = await member();
+    const join = { user_address_id: 1, product_list: '["8_0_1"]', group_id: 57 };
+    const first = await m.order(join);
+    expect((await m.as('/Order/create', join)).body).toMatchObject({ status: 0, msg: '您已参加该拼团' });
+    await m.as('/Order/cancel', { order_no: first });
+    const second = await m.order(join);
+    await m.as('/Pay/pay', { no: second, pay_type: 3 });
+    expect((await m.as('/Order/create', join)).body).toMatchObject({ status: 0, msg: '您已参加该拼团' });
+    const group = (data(await m.as('/Group/get_group', { product_id: 8 })).group_list as { group_id: number; surplus_num: number }[])
+      .find((g) => g.group_id === 57);
+    expect(group?.surplus_num).toBe(1);
+  });
+
+  it('adds up the lines of one product and SKU against its stock, and a cancel puts the stock back', async () => {
+    const m = await member();
+    const stock = async () => data(await m.as('/Product/detail', { product_id: 3 })).product.stock as number;
+    expect(await stock()).toBe(300);
+    expect((await m.as('/Order/create', { user_address_id: 1, product_list: '["3_0_300","3_0_300","3_0_300"]' })).body)
+      .toMatchObject({ status: 0, msg: '五常有机大米 5kg 库存不足' });
+    expect((await m.as('/Order/create', { user_address_id: 1, product_list: '["3_0_200","3_300_101"]' })).body)
+      .toMatchObject({ status: 0, msg: '五常有机大米 5kg 库存不足' });
+    const no = await m.order({ user_address_id: 1, product_list: '["3_0_200","3_300_100"]' });
+    expect(await stock()).toBe(0);
+    expect((await m.as('/Order/create', { user_address_id: 1, product_list: '["3_0_1"]' })).body.msg).toBe('五常有机大米 5kg 库存不足');
+    await m.as('/Order/cancel', { order_no: no });
+    expect(await stock()).toBe(300);
+  });
+
   it('takes a self pick-up order without an address', async () => {
     const m = await member();
     const no = await m.order({ product_list: '["10_0_1"]' });
@@ -129,6 +169,19 @@ describe('orders and payment', () => {
     expect((data(await m.as('/bargin/log')).bargin_log_list as { order_no: string }[]).map((r) => r.order_no)).toContain(no);
     expect((await m.as('/Order/create', { user_address_id: 1, product_list: JSON.stringify([`21_${line.product_detail_id}_1`]), bargin_id: 1 })).body.msg)
       .toBe('该砍价商品已购买');
+  });
+
+  it('holds a bargain for one order until that order is cancelled', async () => {
+    const m = await member();
+    const [line] = data(await m.as('/Order/settlement', { product_id: 21, sku_array: '0', num: 1, bargin_id: 1 })).product_list[0].product;
+    const fields = { user_address_id: 1, product_list: JSON.stringify([`21_${line.product_detail_id}_1`]), bargin_id: 1, pay_type: 1 };
+    const first = await m.order(fields);
+    expect((await m.as('/Order/create', fields)).body).toMatchObject({ status: 0, msg: '该砍价已下单，请支付或取消原订单' });
+    expect((await m.as('/Order/cancel', { order_no: first })).body.status).toBe(1);
+    const second = await m.order(fields);
+    expect((await m.detail(second)).actual_pay).toBe('39.00');
+    expect((await m.as('/Pay/pay', { no: second, pay_type: 3 })).body.status).toBe(1);
+    expect((await m.as('/Order/create', fields)).body).toMatchObject({ status: 0, msg: '该砍价商品已购买' });
   });
 });
 

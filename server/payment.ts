@@ -1,5 +1,5 @@
 // Settling an order once it is paid, by the wallet or by the stand-in payment provider.
-import { fail, ok, answer, type Body } from './envelope.ts';
+import { fail, ok, type Body } from './envelope.ts';
 import { randomDigits } from './security.ts';
 import { memberById, movePoints, nextId, productById, type Order, type Store } from './store.ts';
 import { stamp } from './util.ts';
@@ -54,7 +54,9 @@ export function confirmPayment(store: Store, orderInfo: string): Body {
   const pay = store.payments.get(orderInfo);
   const order = pay && store.orders.find((o) => o.no === pay.no);
   if (!pay || !order) return fail('支付单不存在');
-  if (order.status !== 0) return answer(2, '订单已支付');
+  // The provider takes no money for an order that is closed or paid already.
+  if (order.status === 4) return fail('订单已关闭');
+  if (order.status !== 0) return fail('订单已支付');
   const why = payRefusal(store, order, pay.payType);
   if (why) return fail(why);
   settleOrder(store, order, pay.payType);

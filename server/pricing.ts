@@ -43,6 +43,17 @@ export function refusal(p: Product, choice: Choice, num: number, bargain: Bargai
   return null;
 }
 
+/** Lines of one product and SKU draw on one stock, so their quantities count together. */
+export function stockRefusal(lines: Line[]): string | null {
+  const wanted = new Map<string, { line: Line; num: number }>();
+  for (const l of lines) {
+    const key = `${l.product.id}_${l.choice.detailId}`;
+    wanted.set(key, { line: l, num: (wanted.get(key)?.num ?? 0) + l.num });
+  }
+  for (const { line, num } of wanted.values()) if (line.choice.stock < num) return `${line.product.name} 库存不足`;
+  return null;
+}
+
 /** The member's buyable bargain named by a field, when one is named. */
 export function bargainFor(store: Store, m: Member, text: string | undefined, p: Product | null): Result<Bargain | null> {
   if (text === undefined || text === '' || text === '0') return { ok: null };

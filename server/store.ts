@@ -159,12 +159,27 @@ export interface Picture { label: string; color: string; width: number; height: 
 
 export interface Payment { no: string; memberId: number; payType: number }
 
-export interface Upload { type: string; bytes: ArrayBuffer }
+export interface Upload { type: string; bytes: ArrayBuffer; memberId: number }
+
+export interface Session { memberId: number; expires: number }
+
+export type SmsPurpose = 'register' | 'password';
+
+export interface SmsCode {
+  phone: string;
+  purpose: SmsPurpose;
+  code: string;
+  sent: number;
+  expires: number;
+  /** Wrong tries so far. */
+  wrong: number;
+}
 
 export interface Store {
   members: Member[];
-  tokens: Map<string, number>;
-  smsCodes: Map<string, string>;
+  tokens: Map<string, Session>;
+  /** Keyed by purpose and phone. */
+  smsCodes: Map<string, SmsCode>;
   providers: Provider[];
   fatherCategories: FatherCategory[];
   categories: Category[];
@@ -186,6 +201,8 @@ export interface Store {
   pictures: Map<string, Picture>;
   payments: Map<string, Payment>;
   uploads: Map<string, Upload>;
+  /** Per member, the upload not yet saved as the avatar. */
+  waitingUploads: Map<number, string>;
   /** Last id handed out per kind of record. */
   ids: Record<string, number>;
 }

@@ -3,7 +3,18 @@ import type { Hono } from 'hono';
 import type { ShopControls } from './shop-controls.ts';
 import type { ScriptedAnswer } from './controls.ts';
 
+const JSON_TYPE = 'application/json';
+
 export function mountTestRoutes(app: Hono, controls: ShopControls): void {
+  // Only the shop's own pages and tools may drive it: a cross-site page can post text/plain
+  // without a preflight, but not JSON, and its requests carry its own Origin.
+  app.use('/__test/*', async (c, next) => {
+    const origin = c.req.header('Origin');
+    if (origin !== undefined && origin !== new URL(c.req.url).origin) return c.json({ ok: false, error: 'other origins are refused' }, 403);
+    const type = (c.req.header('content-type') ?? '').split(';')[0].trim().toLowerCase();
+    if (c.req.method !== 'GET' && type !== JSON_TYPE) return c.json({ ok: false, error: `content-type must be ${JSON_TYPE}` }, 415);
+    await next();
+  });
   app.post('/__test/reset', (c) => {
     controls.reset();
     return c.json({ ok: true });

@@ -39,5 +39,5 @@ export const data = (a: Answer): any => a.body.data;
 
 /** The least request a rule accepts: its first shape's required fields. */
 export function minimalFields(rule: FieldRule): Record<string, string> {
-  return Object.fromEntries((rule.forms[0].required ?? []).map((f) => [f, rule.json?.includes(f) ? '[]' : '1']));
+  return Object.fromEntries((rule.forms[0].required ?? []).map((f) => [f, rule.lists?.[f] ? '[]' : '1']));
 }

@@ -5,8 +5,8 @@ import type { Member, Store } from '../store.ts';
 
 export interface Services {
   readonly settings: Settings;
-  /** Draws and keeps a code for a phone and hands it to the SMS gateway stand-in. */
-  sendSms(store: Store, phone: string): string;
+  /** Draws a code for a phone and hands it to the SMS gateway stand-in. */
+  sendSms(phone: string): string;
 }
 
 export interface Ctx {
@@ -22,16 +22,19 @@ export interface MemberCtx extends Ctx {
   member: Member;
 }
 
+// A route may wait (a password hash runs off the event loop); it reads the store after it waits.
+export type Answer = Body | Promise<Body>;
+
 export interface Route {
   guest: boolean;
-  handler: (ctx: Ctx) => Body;
+  handler: (ctx: Ctx) => Answer;
 }
 
 export type Routes = Record<string, Route>;
 
-export const guest = (handler: (ctx: Ctx) => Body): Route => ({ guest: true, handler });
+export const guest = (handler: (ctx: Ctx) => Answer): Route => ({ guest: true, handler });
 
-export const member = (handler: (ctx: MemberCtx) => Body): Route => ({
+export const member = (handler: (ctx: MemberCtx) => Answer): Route => ({
   guest: false,
   handler: (ctx) => handler(ctx as MemberCtx),
 });

@@ -2,6 +2,7 @@
 import { fail, ok } from '../envelope.ts';
 import type { Member, ProfileField, Store } from '../store.ts';
 import { formatTime, isPhone, pageOf, parsePage, yuan } from '../util.ts';
+import { dropWaiting, saveAvatar, uploadName } from '../uploads.ts';
 import { member, type Routes } from './kit.ts';
 
 export const POINTS_PAGE_SIZE = 10;
@@ -58,9 +59,10 @@ export const memberRoutes: Routes = {
   '/UserData/save': member(({ store, fields, member: m }) => {
     if (fields.phone && !isPhone(fields.phone)) return fail('手机号码格式不正确');
     if (fields.email && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(fields.email)) return fail('电子邮箱格式不正确');
-    if (fields.headimgurl && !pictureKnown(store, fields.headimgurl)) return fail('头像图片不存在');
+    if (fields.headimgurl && !pictureKnown(store, m, fields.headimgurl)) return fail('头像图片不存在');
     for (const f of PROFILE_FIELDS) if (f in fields) m.profile[f] = fields[f].trim();
-    if ('headimgurl' in fields) m.headimgurl = fields.headimgurl;
+    if ('headimgurl' in fields) saveAvatar(store, m, fields.headimgurl);
+    else dropWaiting(store, m);
     return ok({}, '保存成功');
   }),
 
@@ -72,11 +74,10 @@ export const memberRoutes: Routes = {
   })),
 };
 
-/** An avatar must be one of the shop's own pictures: an upload or a demo picture. */
-function pictureKnown(store: Store, url: string): boolean {
-  const path = url.replace(/^https?:\/\/[^/]+/, '');
-  const upload = /^\/api\/uploads\/([\w.-]+)$/.exec(path);
-  if (upload) return store.uploads.has(upload[1]);
-  const demo = /^\/api\/demo-img\/([\w-]+)\.svg$/.exec(path);
+/** An avatar must be one of the shop's own pictures: the member's own upload or a demo picture. */
+function pictureKnown(store: Store, m: Member, url: string): boolean {
+  const upload = uploadName(url);
+  if (upload) return store.uploads.get(upload)?.memberId === m.id;
+  const demo = /^\/api\/demo-img\/([\w-]+)\.svg$/.exec(url.replace(/^https?:\/\/[^/]+/, ''));
   return demo !== null && store.pictures.has(demo[1]);
 }

@@ -24,7 +24,7 @@ export function seedStore(settings: Settings, now = Date.now()): Store {
     addresses: buildAddresses(), cart: buildCart(), orders: buildOrders(products, now, bargains), coupons: buildCoupons(),
     groups: buildGroups(), bargains, withdrawals: buildWithdrawals(now), notices: buildNotices(now),
     messages: buildMessages(now), points: buildPoints(now), areaAgents: areas.agents, areaIncomes: areas.incomes,
-    home: buildHome(), pictures, payments: new Map(), uploads: new Map(), ids: {},
+    home: buildHome(), pictures, payments: new Map(), uploads: new Map(), waitingUploads: new Map(), ids: {},
   };
   // New records continue after the seed's own ids.
   const top = (rows: { id: number }[]) => rows.reduce((m, r) => Math.max(m, r.id), 0);

@@ -1,6 +1,6 @@
 // Demo members: the demo member (login from settings) and the members around it (fans, group
 // and bargain starters), with their addresses, coupons, wallets and agent areas.
-import { hashPassword, randomHex, type PasswordHash } from '../security.ts';
+import { hashPasswordNow, randomHex, type PasswordHash } from '../security.ts';
 import type { Settings } from '../settings.ts';
 import type { AreaAgent, AreaIncome, Address, Coupon, Member, Message, PointsEntry, Withdrawal } from '../store.ts';
 import { DAY, cents } from '../util.ts';
@@ -12,7 +12,7 @@ const hashes = new Map<string, PasswordHash>();
 function seedHash(key: string, password: string): PasswordHash {
   let h = hashes.get(key);
   if (!h) {
-    h = hashPassword(password);
+    h = hashPasswordNow(password);
     hashes.set(key, h);
   }
   return h;

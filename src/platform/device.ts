@@ -33,8 +33,10 @@ export function requestPayment(options: { provider: PaymentProvider; orderInfo: 
             body: new URLSearchParams({ orderInfo: options.orderInfo }).toString(),
             credentials: 'omit',
           });
+          const answer = (await res.json().catch(() => null)) as { status?: unknown } | null;
           close();
-          if (res.ok) resolve();
+          // Only the provider's "paid" (status 1) is a payment; any other answer is a refusal.
+          if (res.ok && String(answer?.status) === '1') resolve();
           else reject(new Error('payment refused'));
         } catch {
           close();

@@ -13,6 +13,7 @@ import type { FetchFn } from '@/platform/transport';
 import { actionSheetState, paymentSheetState } from '@/platform/sheets';
 import { closeToast } from 'vant/es/toast';
 import { closeDialog, resetDialogDefaultOptions, setDialogDefaultOptions } from 'vant/es/dialog';
+import { passwordHashesSettled } from '../../server/security';
 
 export type { FetchFn };
 
@@ -34,6 +35,8 @@ export async function flushAll(rounds = 8): Promise<void> {
   // Vant's feedback loads on first use.
   await vi.dynamicImportSettled();
   for (let i = 0; i < rounds; i++) {
+    // The stand-in hashes passwords on the thread pool: a request waiting for one is not settled.
+    await passwordHashesSettled();
     await Promise.resolve();
     await new Promise<void>((r) => (vi.isFakeTimers() ? (vi.advanceTimersByTime(0), r()) : setTimeout(r, 0)));
     await nextTick();

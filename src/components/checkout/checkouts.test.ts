@@ -138,7 +138,8 @@ describe.each(checkouts)('$name', (c) => {
       user_address_id: '1',
       product_list: JSON.stringify(c.codes),
       pay_type: '3',
-      password: '123456',
+      // Masked in the log; the wallet payment below shows the server took it.
+      password: '***',
       remark: JSON.stringify(c.groups.map((id, i) => ({ id, remark: i === c.groups.length - 1 ? '放门口' : '' }))),
       ...c.extra,
     });
@@ -217,7 +218,7 @@ describe.each(checkouts)('$name', (c) => {
     expect(passwordInput(shell)?.value).toBe('secret-1');
     await chooseWay(shell, '支付宝支付');
     await submitConfirmed(shell);
-    expect(sent(shop, '/Order/create')[0]).toMatchObject({ pay_type: '1', password: 'secret-1' });
+    expect(sent(shop, '/Order/create')[0]).toMatchObject({ pay_type: '1', password: '***' });
   });
 
   it('shows the address chosen in the picker, asks its fee and submits it', async () => {
@@ -266,6 +267,19 @@ describe.each(checkouts)('$name', (c) => {
       await click(shell, document.querySelector<HTMLElement>('.pay-sheet__cancel'));
       expect(await toastText(shell, '取消支付，订单已创建')).toEqual({ text: '取消支付，订单已创建', success: false });
       expect(await orderStatus(lastOrderNo())).toBe(0);
+      await wait(shell, 1000);
+      expect(shell.route()).toBe('pages/user/UserCenter');
+    });
+
+    it('a payment the provider refuses (the order was cancelled meanwhile) ends as a failed one', async () => {
+      const shell = await open(c);
+      await chooseWay(shell, '微信支付');
+      await submitConfirmed(shell);
+      await settle(shell, () => paymentSheetState.open);
+      expect((await post(shop, '/Order/cancel', { order_no: lastOrderNo() })).status).toBe(1);
+      await click(shell, document.querySelector<HTMLElement>('.pay-sheet__pay'));
+      expect(await toastText(shell, '取消支付，订单已创建')).toEqual({ text: '取消支付，订单已创建', success: false });
+      expect(await orderStatus(lastOrderNo())).toBe(4);
       await wait(shell, 1000);
       expect(shell.route()).toBe('pages/user/UserCenter');
     });

@@ -25,7 +25,7 @@ describe('password-recovery screen', () => {
     await typeInto(shell, PASSWORD, 'newpass1');
     await tap(shell, '找回密码');
     await toastText(shell, '请输入手机号码');
-    expect(sent(env.shop, '/Public/change_password')).toEqual([{}, { username: '', password: 'newpass1' }]);
+    expect(sent(env.shop, '/Public/change_password')).toEqual([{}, { username: '', password: '***' }]);
     expect(shell.route()).toBe('pages/public/FindPassword');
   });
 

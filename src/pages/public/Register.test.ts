@@ -46,7 +46,8 @@ describe('registration screen', () => {
     await tap(shell, '立即注册');
     expect(await toastText(shell, '注册成功，请登录')).toEqual({ text: '注册成功，请登录', success: false });
     expect(sent(env.shop, '/Public/register')[0]).toEqual({
-      username: NEW_PHONE, captcha: code, real_name: '李新', password: 'abc12345', reference_sn: 'CV10001',
+      // The password is masked in the log; the login below shows it arrived.
+      username: NEW_PHONE, captcha: code, real_name: '李新', password: '***', reference_sn: 'CV10001',
     });
     expect(localStorage.getItem('Token')).toBeNull();
     await wait(shell, 999);
