@@ -102,7 +102,7 @@ describe('member centre', () => {
   it('lists notices and gives one with its HTML body', async () => {
     const { as } = await member();
     const list = data(await as('/Notice/index')).notice_list as { shop_notice_id: number }[];
-    expect(list).toHaveLength(4);
+    expect(list).toHaveLength(5);
     const d = data(await as('/Notice/detail', { shop_notice_id: list[2].shop_notice_id })).detail;
     expect(d.shop_notice_detail).toContain('<p>');
     expect((await as('/Notice/detail', { shop_notice_id: 99 })).body.status).toBe(0);

@@ -6,6 +6,7 @@ import { avatarPictures, buildHome, buildNotices, namedPictures } from './conten
 import { avatarNames, buildAddresses, buildAreas, buildCoupons, buildMembers, buildMessages, buildPoints, buildWithdrawals } from './members.ts';
 import { buildBargains, buildCart, buildGroups, buildOrders } from './orders.ts';
 import { buildRegions } from './regions.ts';
+import { addNewsAndEarnings } from './newsAndEarnings.ts';
 
 export function seedStore(settings: Settings, now = Date.now()): Store {
   const members = buildMembers(settings);
@@ -26,6 +27,7 @@ export function seedStore(settings: Settings, now = Date.now()): Store {
     messages: buildMessages(now), points: buildPoints(now), areaAgents: areas.agents, areaIncomes: areas.incomes,
     home: buildHome(), pictures, payments: new Map(), uploads: new Map(), waitingUploads: new Map(), ids: {},
   };
+  addNewsAndEarnings(store, now);
   // New records continue after the seed's own ids.
   const top = (rows: { id: number }[]) => rows.reduce((m, r) => Math.max(m, r.id), 0);
   store.ids = {

@@ -22,4 +22,5 @@ export const links = {
   productList: (loadId: unknown, type: 'cate' | 'fcate') => link('pages/product/ProductList', { loadId, type }, '&&'),
   searchResult: (searchValue: string) => link('pages/public/SearchResult', { searchValue }),
   orderDetail: (loadValue: unknown) => link('pages/order/OrderDetail', { loadValue }),
+  noticeDetail: (loadValue: unknown) => link('pages/user/NoticeDetail', { loadValue }),
 };
