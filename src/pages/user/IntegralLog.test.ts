@@ -1,19 +1,12 @@
 // The points log of one wallet: asked once, page 1; only an accepted answer fills it.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createShop } from '../../../server/app';
+import { describe, expect, it } from 'vitest';
 import type { Shell } from '@/test/shell';
 import { settle } from '@/test/actions';
 import { shownToast } from '@/test/feedback';
-import { openAsMember, post, sent, type Shop } from '@/test/shop';
-import { reachBottom } from '../order/orderTesting';
+import { openAsMember, post, sent, useShop } from '@/test/shop';
+import { reachBottom } from '@/test/orders';
 
-let shop: Shop;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  shop = createShop();
-});
-afterEach(() => vi.useRealTimers());
+const shop = useShop({ fakeTimers: true });
 
 const logOf = (type: unknown, title?: string) =>
   `pages/user/IntegralLog?integral_type=${type}${title === undefined ? '' : `&&title=${encodeURIComponent(title)}`}`;

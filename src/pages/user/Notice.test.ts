@@ -1,20 +1,13 @@
 // The notice list, the notice detail and the message centre: each loads once, tests no status,
 // and shows server texts as text (the notice body only through the rich-text view).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { navigateBack, navigateTo } from '@/platform';
-import { createShop } from '../../../server/app';
 import type { Shell } from '@/test/shell';
 import { click, settle, wait } from '@/test/actions';
 import { shownToast } from '@/test/feedback';
-import { openAsMember, openScreen, requests, sent, top, type Shop } from '@/test/shop';
+import { openAsMember, openScreen, requests, sent, top, useShop } from '@/test/shop';
 
-let shop: Shop;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  shop = createShop();
-});
-afterEach(() => vi.useRealTimers());
+const shop = useShop({ fakeTimers: true });
 
 const hacked = () => (window as unknown as { hacked?: number }).hacked;
 const all = (shell: Shell, selector: string) => [...shell.screen().querySelectorAll<HTMLElement>(selector)];

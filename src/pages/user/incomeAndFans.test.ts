@@ -1,18 +1,11 @@
 // Income details and fans: each asks once; only an accepted answer fills the screen.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createShop } from '../../../server/app';
+import { describe, expect, it } from 'vitest';
 import type { Shell } from '@/test/shell';
 import { click, settle, wait } from '@/test/actions';
 import { shownToast } from '@/test/feedback';
-import { openAsMember, sent, type Shop } from '@/test/shop';
+import { openAsMember, sent, useShop } from '@/test/shop';
 
-let shop: Shop;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  shop = createShop();
-});
-afterEach(() => vi.useRealTimers());
+const shop = useShop({ fakeTimers: true });
 
 const cells = (shell: Shell, list: string) =>
   [...shell.screen().querySelectorAll(`[data-test="${list}"] .van-cell`)].map((c) => [
