@@ -3,5 +3,6 @@
 export { PublicApi, MemberApi, isOk, apiBaseUrl } from './client';
 export { ask, say, type Answer } from './ask';
 export { loadLogin, getToken, saveToken, clearToken, TOKEN_KEY } from './session';
+export { uploadHeadimg } from './avatar';
 export { endpoints, endpointPaths, AVATAR_UPLOAD_PATH, type Answers } from './endpoints';
 export type * from './types';

@@ -23,4 +23,8 @@ export const links = {
   searchResult: (searchValue: string) => link('pages/public/SearchResult', { searchValue }),
   orderDetail: (loadValue: unknown) => link('pages/order/OrderDetail', { loadValue }),
   noticeDetail: (loadValue: unknown) => link('pages/user/NoticeDetail', { loadValue }),
+  /** The orders of one state (0 to 3). */
+  orderList: (loadValue: number) => link('pages/order/OrderList', { loadValue }),
+  /** A wallet's points log, titled by the wallet's name ('' while none is known). */
+  integralLog: (integral_type: 1 | 2, title: unknown) => link('pages/user/IntegralLog', { integral_type, title }, '&&'),
 };
