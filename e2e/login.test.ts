@@ -42,6 +42,10 @@ describe('login, registration and recovery', () => {
     await page.goto(shop.url);
     await loginThroughGuard(page);
     expect(await input(page, '请输入手机号码').getAttribute('inputmode')).toBe('numeric');
+    // Keys and a paste alike leave digits only, at most 11.
+    await input(page, '请输入手机号码').pressSequentially('138a-0013');
+    await page.keyboard.insertText('8000 999');
+    expect(await input(page, '请输入手机号码').inputValue()).toBe('13800138000');
     expect(await input(page, '请输入登录密码').getAttribute('type')).toBe('password');
 
     await input(page, '请输入手机号码').fill('13800138000');

@@ -94,9 +94,19 @@ describe('API client', () => {
 });
 
 describe('session', () => {
-  it.each([undefined, null, '', 'undefined', 'null', 42])('never stores %j as a token', (bad) => {
+  it.each([undefined, null, '', 'undefined', 'null', true, {}, ['t']])('never stores %j as a token', (bad) => {
     expect(saveToken(bad)).toBe(false);
     expect(localStorage.getItem('Token')).toBeNull();
+  });
+
+  it.each([
+    ['tok-1', 'tok-1'],
+    [42, '42'],
+    [0, '0'],
+  ])('stores the token %j as the text %j, which counts as logged in', (token, stored) => {
+    expect(saveToken(token)).toBe(true);
+    expect(localStorage.getItem('Token')).toBe(JSON.stringify(stored));
+    expect(getToken()).toBe(stored);
   });
 
   it('the guard answers true with a token and opens nothing', async () => {

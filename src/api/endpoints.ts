@@ -79,7 +79,7 @@ export type EndpointName = (typeof endpoints)[number]['name'];
  * out a record even for a short or broken answer.
  */
 export interface Answers {
-  login: { token?: string };
+  login: { token?: string | number };
   register: T.NoData;
   findPassword: T.NoData;
   loadCity: { area_list?: T.Region[] };

@@ -10,10 +10,14 @@ export function getToken(): string {
   return typeof token === 'string' ? token : '';
 }
 
-/** Stores a login answer's token; anything but a non-empty text stores nothing. */
+/**
+ * Stores a login answer's token as text (a number as its figures); anything else, or an empty
+ * text, stores nothing and answers false.
+ */
 export function saveToken(token: unknown): boolean {
-  if (typeof token !== 'string' || token === '' || token === 'undefined' || token === 'null') return false;
-  setStorage(TOKEN_KEY, token);
+  const value = typeof token === 'number' ? String(token) : token;
+  if (typeof value !== 'string' || value === '' || value === 'undefined' || value === 'null') return false;
+  setStorage(TOKEN_KEY, value);
   return true;
 }
 

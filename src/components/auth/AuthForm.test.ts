@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openForm } from '@/test/auth';
+import { field, openForm, typeInto } from '@/test/auth';
 import { useShop } from '@/test/shop';
 
 const shop = useShop();
@@ -39,6 +39,14 @@ describe.each(screens)('%s', (route, header, submit, rows) => {
     const codeControls = [...page.querySelectorAll('.auth-row__action')].map((b) => b.textContent);
     expect(codeControls).toEqual(rows.some((r) => r[0] === 'comment') ? ['获取验证码'] : []);
     expect(page.querySelector('.auth-form__submit')?.textContent).toBe(submit);
+  });
+
+  it('keeps digits only in the phone row, at most 11', async () => {
+    const shell = await openForm(shop, route);
+    await typeInto(shell, '请输入手机号码', '+86 138-0013-8000');
+    expect(field(shell, '请输入手机号码').value).toBe('86138001380');
+    await typeInto(shell, '请输入手机号码', '138a0013b8000');
+    expect(field(shell, '请输入手机号码').value).toBe('13800138000');
   });
 });
 

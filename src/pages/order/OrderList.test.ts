@@ -23,6 +23,20 @@ describe('order list: filters', () => {
   });
 
   it.each([
+    ['without loadValue', ''],
+    ['with a loadValue that is no figure', '?loadValue=abc'],
+  ])('opened %s marks no tab and asks page 1 without a status; a tab then filters', async (_, query) => {
+    const shell = await openAsMember(shop, `pages/order/OrderList${query}`);
+    expect(chosenTab(shell)).toBeUndefined();
+    expect(sent(shop, '/Order/lists')).toEqual([{ page: '1' }]);
+    shop.controls.clearLog();
+    await tapTab(shell, '待发货');
+    expect(chosenTab(shell)).toBe('待发货');
+    expect(pagesAsked(shop)).toEqual(['1/1']);
+    expect(cardStates(shell)).toEqual(['待发货']);
+  });
+
+  it.each([
     ['待付款', '0', ['待付款']],
     ['待发货', '1', ['待发货']],
     ['待收货', '2', ['待收货']],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { fetchFrom, mountShell, stack } from '@/test/shell';
 import { navigateTo } from '@/platform';
-import { MemberApi, loadLogin } from '@/api';
+import { MemberApi, getToken, loadLogin } from '@/api';
 import type { ScreenEntry } from '@/app/registry';
 import { settle, tap, wait } from '@/test/actions';
 import { shownToast, toastText } from '@/test/feedback';
@@ -18,6 +18,7 @@ const env = useTestShop();
 const openLogin = () => env.open('pages/public/Login');
 
 const storedToken = () => localStorage.getItem('Token');
+const tokenHeader = (h: Record<string, string>) => Object.entries(h).find(([k]) => k.toLowerCase() === 'token')?.[1];
 
 
 describe('login screen', () => {
@@ -61,6 +62,36 @@ describe('login screen', () => {
     expect(shell.route()).toBe('pages/public/Login');
     await wait(shell, 1);
     expect(shell.route()).toBe('pages/index/Index');
+  });
+
+  it('keeps a numeric token as its text, and the next request carries it', async () => {
+    env.shop.controls.script('/Public/login', { status: 1, msg: '登录成功', data: { token: 730021 } });
+    const shell = await openLogin();
+    await fill(shell, DEMO);
+    await tap(shell, '登录');
+    expect(await toastText(shell, '登录成功')).toEqual({ text: '登录成功', success: true });
+    expect(storedToken()).toBe('"730021"');
+    expect(getToken()).toBe('730021');
+    await wait(shell, 1000);
+    expect(shell.route()).toBe('pages/index/Index');
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a null token', { token: null }],
+    ['a record for a token', { token: { id: 1 } }],
+  ])('treats a status-1 answer with %s as a refusal: its message, no icon, nothing stored, the form kept', async (_, data) => {
+    env.shop.controls.script('/Public/login', { status: 1, msg: '登录成功', data });
+    const shell = await openLogin();
+    await fill(shell, DEMO);
+    await tap(shell, '登录');
+    expect(await toastText(shell, '登录成功')).toEqual({ text: '登录成功', success: false });
+    expect(storedToken()).toBeNull();
+    await wait(shell, 2000);
+    expect(shell.route()).toBe('pages/public/Login');
+    expect(field(shell, PHONE).value).toBe(DEMO[PHONE]);
+    expect(field(shell, PASSWORD).value).toBe(DEMO[PASSWORD]);
   });
 
   it('shows nothing on a transport failure and stays', async () => {
@@ -150,7 +181,6 @@ describe('the login guard road', () => {
     await tap(shell, '我的');
     // Status 1: the server took the stored token (the log shows a token came, masked).
     await settle(shell, () => shell.screen().querySelector('.status')?.textContent === 'status 1');
-    const tokenHeader = (h: Record<string, string>) => Object.entries(h).find(([k]) => k.toLowerCase() === 'token')?.[1];
     expect(requests(env.shop, '/UserCenter/index').map((e) => tokenHeader(e.headers))).toEqual(['***']);
   });
 });

@@ -48,7 +48,7 @@ describe('address form', () => {
       ['邮政编码', ''],
       ['是否为默认地址', null],
     ]);
-    expect(input(shell, 'phone')?.maxLength).toBe(11);
+    expect(input(shell, 'phone')?.getAttribute('inputmode')).toBe('numeric');
   });
 
   it('loads provinces once, then cities and counties level by level; a county closes the picker', async () => {
@@ -142,9 +142,13 @@ describe('address form', () => {
     expect(sent(shop, '/UserAddress/add')).toEqual([fields]);
   });
 
-  it('keeps a phone to 11 characters', async () => {
+  it.each([
+    ['too long', '1370000123456'],
+    ['with dashes and spaces', '137-0000 1234'],
+    ['with letters', '137a0000b1234c'],
+  ])('keeps a phone %s to its digits, at most 11, and sends them', async (_, typed) => {
     const shell = await open();
-    await typeIn(shell, input(shell, 'phone'), '1370000123456');
+    await typeIn(shell, input(shell, 'phone'), typed);
     expect(input(shell, 'phone')?.value).toBe('13700001234');
     await save(shell);
     expect(sent(shop, '/UserAddress/add')[0].phone).toBe('13700001234');
