@@ -22,4 +22,7 @@ export const links = {
   productList: (loadId: unknown, type: 'cate' | 'fcate') => link('pages/product/ProductList', { loadId, type }, '&&'),
   searchResult: (searchValue: string) => link('pages/public/SearchResult', { searchValue }),
   orderDetail: (loadValue: unknown) => link('pages/order/OrderDetail', { loadValue }),
+  /** An area's income log; `loadValue` is the `area_agent_id`. */
+  areaLog: (loadValue: unknown) => link('pages/user/AreaLog', { loadValue }),
+  referenceAreaLog: (loadValue: unknown) => link('pages/user/ReferenceAreaLog', { loadValue }),
 };
