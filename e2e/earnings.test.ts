@@ -43,7 +43,7 @@ describe('earnings road', () => {
     const balance = screen.locator('[data-test="withdraw-form"] .list-item__title');
     await expect.poll(() => balance.textContent()).toBe('可提现余额:2000.00');
     await screen.locator('input[placeholder="提现金额为整数"]').fill('100');
-    await screen.locator('[data-account="1"]').click();
+    await screen.locator('.radio-row[data-value="1"]').click();
     await screen.getByRole('button', { name: '提交' }).click();
     await confirmDialog(page, '是否提交提现申请？');
     await expect.poll(() => toast(page).textContent()).toBe('提现申请已提交，请等待审核');

@@ -15,7 +15,7 @@ const open = () => openAsMember(shop, 'pages/user/Withdraw', { selector: '.withd
 const pane = (shell: Shell, name: 'form' | 'log') => shell.screen().querySelector<HTMLElement>(`[data-test="withdraw-${name}"]`)!;
 const balanceText = (shell: Shell) => pane(shell, 'form').querySelector('.list-item__title')?.textContent;
 const amount = (shell: Shell) => pane(shell, 'form').querySelector<HTMLInputElement>('input')!;
-const account = (shell: Shell, value: '3' | '1') => click(shell, shell.screen().querySelector<HTMLElement>(`[data-account="${value}"]`));
+const account = (shell: Shell, value: '3' | '1') => click(shell, shell.screen().querySelector<HTMLElement>(`.radio-row[data-value="${value}"]`));
 /** Each log row as [title, time, badge text, badge kind] (null for no badge). */
 const logRows = (shell: Shell) =>
   [...pane(shell, 'log').querySelectorAll('.list-item')].map((r) => {
@@ -52,7 +52,7 @@ describe('withdrawal', () => {
     expect(pane(shell, 'log').style.display).toBe('');
     await tap(shell, '提现申请');
     expect(amount(shell).value).toBe('150');
-    expect(shell.screen().querySelector('[data-account="1"] .van-radio__icon--checked')).not.toBeNull();
+    expect(shell.screen().querySelector('.radio-row[data-value="1"] .van-radio__icon--checked')).not.toBeNull();
     expect(requests(shop, '/Withdraw/index')).toHaveLength(1);
     expect(requests(shop, '/Withdraw/log')).toHaveLength(1);
   });
@@ -111,7 +111,7 @@ describe('withdrawal', () => {
     expect(requests(shop, '/Withdraw/index')).toHaveLength(2);
     expect(requests(shop, '/Withdraw/log')).toHaveLength(2);
     expect(amount(shell).value).toBe('150.5');
-    expect(shell.screen().querySelector('[data-account="1"] .van-radio__icon--checked')).not.toBeNull();
+    expect(shell.screen().querySelector('.radio-row[data-value="1"] .van-radio__icon--checked')).not.toBeNull();
     expect(pane(shell, 'form').style.display).toBe('');
   });
 
