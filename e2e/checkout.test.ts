@@ -90,7 +90,7 @@ describe('checkout road', () => {
     expect(await checkout.locator('.address-bar__who').textContent()).toBe('周小楠 ， 13655556666');
     await expect.poll(() => checkout.locator('[data-test="bar-total"]').textContent()).toBe('合计：149.00积分 + 0邮费');
 
-    await checkout.locator('.pay__way', { hasText: '支付宝支付' }).click();
+    await checkout.locator('.radio-row', { hasText: '支付宝支付' }).click();
     await checkout.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').textContent()).toBe('是否提交订单并支付？');
     await confirmDialog();

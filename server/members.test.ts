@@ -109,7 +109,7 @@ describe('member centre', () => {
   });
 
   it.each([
-    ['/AreaAgent/index', '/AreaAgent/log', 'income', [10, 3, 0]],
+    ['/AreaAgent/index', '/AreaAgent/log', 'income', [10, 10, 5]],
     ['/AreaAgent/reference_area', '/AreaAgent/reference_area_log', 'reference_income', [10, 2, 0]],
   ])('%s lists areas whose income log %s pages inside data.data', async (listPath, logPath, field, sizes) => {
     const { as } = await member();

@@ -114,7 +114,7 @@ export function buildAreas(now: number): { agents: AreaAgent[]; incomes: AreaInc
         typeText: kinds[i % 3], amount: cents(5 + i * 1.5), time: now - (i + 1) * DAY / 2 });
     }
   };
-  add(7, 13);
+  add(7, 25);
   add(8, 3);
   add(9, 12);
   add(10, 2);

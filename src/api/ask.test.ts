@@ -44,6 +44,14 @@ describe('ask', () => {
   });
 
   it.each([
+    ['beside the status, with a data too', '{"status":1,"data":[],"withdraw_list":[{"withdraw_num":"1"}]}', [{ withdraw_num: '1' }]],
+    ['under data only', '{"status":1,"data":{"withdraw_list":[{"withdraw_num":"1"}]}}', undefined],
+  ])('reads a payload that stands beside the status only there: a list %s', async (_, body, list) => {
+    vi.stubGlobal('fetch', async () => new Response(body));
+    expect((await ask(MemberApi.withdrawLog(), { beside: true }))?.data.withdraw_list).toEqual(list);
+  });
+
+  it.each([
     ['a body that is not JSON', '<html>502</html>'],
     ['a network failure', new TypeError('Failed to fetch')],
   ])('answers null for %s', async (_, body) => {

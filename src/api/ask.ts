@@ -14,8 +14,13 @@ export interface Answer<T> {
   data: T;
 }
 
+export interface AskOptions {
+  /** The payload stands beside the status, whatever `data` holds (the withdrawal log). */
+  beside?: boolean;
+}
+
 /** The answer of a call, or null for a transport failure (which screens show nothing for). */
-export async function ask<T>(call: Promise<HttpAnswer<Envelope<T>>>): Promise<Answer<T> | null> {
+export async function ask<T>(call: Promise<HttpAnswer<Envelope<T>>>, options: AskOptions = {}): Promise<Answer<T> | null> {
   let body: unknown;
   try {
     body = (await call).data;
@@ -23,13 +28,13 @@ export async function ask<T>(call: Promise<HttpAnswer<Envelope<T>>>): Promise<An
     return null;
   }
   const envelope = recordOf(body);
-  return { ok: isOk(envelope), status: envelope.status, msg: text(envelope.msg), data: payloadOf(envelope) as T };
+  return { ok: isOk(envelope), status: envelope.status, msg: text(envelope.msg), data: payloadOf(envelope, options.beside) as T };
 }
 
 // An answer without `data` carries its payload beside the status (the withdrawal log does).
-function payloadOf(envelope: Record<string, unknown>): Record<string, unknown> {
-  if ('data' in envelope) return recordOf(envelope.data);
-  return Object.fromEntries(Object.entries(envelope).filter(([k]) => k !== 'status' && k !== 'msg'));
+function payloadOf(envelope: Record<string, unknown>, beside = false): Record<string, unknown> {
+  if ('data' in envelope && !beside) return recordOf(envelope.data);
+  return Object.fromEntries(Object.entries(envelope).filter(([k]) => k !== 'status' && k !== 'msg' && k !== 'data'));
 }
 
 /** Shows an answer's message as it came, an empty one too. */

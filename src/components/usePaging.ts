@@ -2,7 +2,8 @@
 // later page is appended when it holds rows. Answers are applied in the order they were asked,
 // and an answer for a filter or a page run that is no longer current is dropped, so rows never
 // land under the wrong tab. A failed page (refused or lost in transport) is asked again on the
-// next reach.
+// next reach. Options: rows taken from a refused answer too (the area income logs read no status),
+// and one page out at a time.
 import { ref, type Ref } from 'vue';
 import type { HttpAnswer } from '@/platform';
 import { ask, type Envelope } from '@/api';
@@ -15,6 +16,10 @@ export interface PagingOptions<F, D, T extends object> {
   rowsOf: (data: D) => readonly T[] | null | undefined;
   /** The filter before the first load. */
   filter: F;
+  /** Rows count whatever the status; only a refused answer without rows is a failed page. */
+  anyStatus?: boolean;
+  /** A reach while a page is out asks nothing, so pages are asked one at a time. */
+  oneAtATime?: boolean;
 }
 
 export function usePaging<F, D, T extends object>(options: PagingOptions<F, D, T>) {
@@ -25,12 +30,20 @@ export function usePaging<F, D, T extends object>(options: PagingOptions<F, D, T
   let run = 0;
   let queue: Promise<void> = Promise.resolve();
   let rowsFilter: { value: F } | null = null;
+  /** Page requests sent and not yet answered. */
+  let out = 0;
 
   function send(f: F, p: number, apply: (answer: { ok: boolean; rows: T[] } | null) => void): void {
     const mine = run;
-    const answer = ask(options.call(f, p)).then((a) => a && { ok: a.ok, rows: listOf(options.rowsOf(a.data)) });
+    out++;
+    const answer = ask(options.call(f, p)).then((a) => {
+      if (!a) return null;
+      const rows = listOf(options.rowsOf(a.data));
+      return { ok: a.ok || (!!options.anyStatus && rows.length > 0), rows };
+    });
     queue = queue.then(async () => {
       const a = await answer;
+      out--;
       if (mine === run) apply(a);
     });
   }
@@ -57,6 +70,7 @@ export function usePaging<F, D, T extends object>(options: PagingOptions<F, D, T
   }
 
   function next(): void {
+    if (options.oneAtATime && out > 0) return;
     if (page.value === 0) return load(filter.value);
     const p = ++page.value;
     send(filter.value, p, (a) => {

@@ -27,4 +27,7 @@ export const links = {
   orderList: (loadValue: number) => link('pages/order/OrderList', { loadValue }),
   /** A wallet's points log, titled by the wallet's name ('' while none is known). */
   integralLog: (integral_type: 1 | 2, title: unknown) => link('pages/user/IntegralLog', { integral_type, title }, '&&'),
+  /** An area's income log; `loadValue` is the `area_agent_id`. */
+  areaLog: (loadValue: unknown) => link('pages/user/AreaLog', { loadValue }),
+  referenceAreaLog: (loadValue: unknown) => link('pages/user/ReferenceAreaLog', { loadValue }),
 };

@@ -99,7 +99,7 @@ async function open(c: Checkout, address: unknown = home, handOver?: Record<stri
 
 const q = (shell: Shell, selector: string) => shell.screen().querySelector<HTMLElement>(selector);
 const passwordInput = (shell: Shell) => q(shell, `input[placeholder="${PASSWORD_HINT}"]`) as HTMLInputElement | null;
-const chooseWay = (shell: Shell, label: string) => tap(shell, label, '.pay__way');
+const chooseWay = (shell: Shell, label: string) => tap(shell, label, '.radio-row');
 const submit = (shell: Shell) => tap(shell, '提交', 'button');
 const orderStatus = async (no: string) =>
   (await post<{ order_detail?: { status?: number } }>(shop, '/Order/detail', { order_no: no })).data?.order_detail?.status;

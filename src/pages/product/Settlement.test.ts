@@ -90,7 +90,7 @@ describe('product checkout', () => {
     await ready(shell, '.checkout');
     expect(stored('addressChoose')).toEqual(guangzhou);
     expect(textOf(shell, '.address-bar__who')).toBe('林建国 ， 13912345678');
-    await tap(shell, '支付宝支付', '.pay__way');
+    await tap(shell, '支付宝支付', '.radio-row');
     await tap(shell, '提交', 'button');
     await answerDialog(shell, true);
     expect(sent(shop, '/Order/create')[0].user_address_id).toBe('2');

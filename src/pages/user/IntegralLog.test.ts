@@ -12,7 +12,7 @@ const logOf = (type: unknown, title?: string) =>
   `pages/user/IntegralLog?integral_type=${type}${title === undefined ? '' : `&&title=${encodeURIComponent(title)}`}`;
 const title = (shell: Shell) => shell.screen().querySelector('.title-bar__title')?.textContent;
 const rows = (shell: Shell) => [...shell.screen().querySelectorAll<HTMLElement>('.integral-log__row')];
-const badge = (row: HTMLElement) => row.querySelector<HTMLElement>('.kind-tag');
+const badge = (row: HTMLElement) => row.querySelector<HTMLElement>('.badge');
 const remarks = (shell: Shell) => rows(shell).map((r) => r.querySelector('.van-cell__title span')?.textContent);
 
 describe('points log', () => {

@@ -17,7 +17,7 @@ const fans = (shell: Shell) =>
   [...shell.screen().querySelectorAll<HTMLElement>('.fan')].map((f) => ({
     avatar: f.querySelector('img')?.getAttribute('src'),
     lines: [...f.querySelectorAll('.fan__info p')].map((p) => p.textContent),
-    tag: f.querySelector('.kind-tag') ? [f.querySelector<HTMLElement>('.kind-tag')!.textContent, f.querySelector<HTMLElement>('.kind-tag')!.dataset.kind] : null,
+    tag: f.querySelector('.badge') ? [f.querySelector<HTMLElement>('.badge')!.textContent, f.querySelector<HTMLElement>('.badge')!.dataset.kind] : null,
   }));
 
 describe('income details', () => {
