@@ -116,7 +116,7 @@ describe('checkout road', () => {
     await page.goto(`${shop.url}#/pages/cart/ReSettlement`);
     const checkout = topScreen(page);
     await expect.poll(() => checkout.locator('[data-test="provider-group"]').count()).toBe(1);
-    await checkout.locator('.pay__way', { hasText: '微信支付' }).click();
+    await checkout.locator('.radio-row', { hasText: '微信支付' }).click();
     await checkout.getByRole('button', { name: '提交' }).click();
     await confirmDialog();
     const sheet = page.locator('[data-test="payment-sheet"]');

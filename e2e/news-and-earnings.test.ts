@@ -84,8 +84,8 @@ describe('notices, messages, points, income and fans', () => {
     await expect.poll(title).toBe(wallet.integral_type_name);
     const points = (await api<{ integral_log_list: Array<{ remark: string; num_text: string }> }>('/UserCenter/integral_log', { integral_type: '2', page: '1' })).data.integral_log_list;
     await expect.poll(() => texts('.integral-log__row .van-cell__title > span')).toEqual(points.map((p) => p.remark));
-    expect(await texts('.kind-tag')).toEqual(points.map((p) => p.num_text));
-    expect(new Set(await top().locator('.kind-tag').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.kind)))).toEqual(new Set(['success', 'error']));
+    expect(await texts('.badge')).toEqual(points.map((p) => p.num_text));
+    expect(new Set(await top().locator('.badge').evaluateAll((els) => els.map((e) => (e as HTMLElement).dataset.kind)))).toEqual(new Set(['success', 'error']));
     await back();
 
     // Income details and fans.
