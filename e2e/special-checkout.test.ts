@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { currentRoute, topScreen, type Phone, type Shop, shopApi, shopAndPhone } from './harness';
+import { confirmDialog, dialogMessage, lastPaid, orderState, toast } from './checkout-kit';
 
 let shop: Shop;
 let phone: Phone;
@@ -14,12 +15,7 @@ shopAndPhone(async (s, p) => {
 
 const api = <T>(path: string, fields: Record<string, string>) => shopApi<T>(shop, token, path, fields);
 
-const orderState = async (no: string) =>
-  (await api<{ order_detail: { status: number } }>('/Order/detail', { order_no: no })).data.order_detail.status;
-const lastPaid = () => shop.controls.log().filter((e) => e.path === '/Pay/pay').at(-1)?.fields.no ?? '';
 const lastOrder = () => shop.controls.log().filter((e) => e.path === '/Order/create').at(-1)?.fields ?? {};
-const toast = () => phone.page.locator('.van-toast:visible .van-toast__text');
-const confirmDialog = () => phone.page.locator('.van-dialog:visible .van-dialog__confirm').click();
 const surplus = async (groupId: number) =>
   (await api<{ group_list: Array<{ group_id: number; surplus_num: number }> }>('/Group/get_group', { product_id: '8' })).data.group_list
     .find((g) => g.group_id === groupId)?.surplus_num;
@@ -65,12 +61,12 @@ describe('special product checkout road', () => {
 
     await checkout.getByPlaceholder('钱包支付需要输入登录密码,点击输入').fill(shop.controls.settings.demoPassword);
     await checkout.getByRole('button', { name: '提交' }).click();
-    await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').textContent()).toBe('是否提交订单？');
-    await confirmDialog();
-    await expect.poll(() => toast().textContent()).toBe('支付成功');
+    await expect.poll(() => dialogMessage(page)).toBe('是否提交订单？');
+    await confirmDialog(page);
+    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
     expect(lastOrder()).toMatchObject({ user_address_id: '1', coupon_id: '2', group_id: '57', pay_type: '3' });
-    expect(await orderState(lastPaid())).toBe(1);
+    expect(await orderState(shop, token, lastPaid(shop))).toBe(1);
     expect(await surplus(57)).toBe(1);
     expect(phone.errors).toEqual([]);
   });
@@ -87,16 +83,16 @@ describe('special product checkout road', () => {
 
     await checkout.locator('.pay__way', { hasText: '支付宝支付' }).click();
     await checkout.getByRole('button', { name: '提交' }).click();
-    await confirmDialog();
+    await confirmDialog(page);
     const sheet = page.locator('[data-test="payment-sheet"]');
     await expect.poll(() => sheet.isVisible()).toBe(true);
     expect(await sheet.textContent()).toContain('支付宝');
     await sheet.getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => toast().textContent()).toBe('取消支付，订单已创建');
+    await expect.poll(() => toast(page).textContent()).toBe('取消支付，订单已创建');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
     expect(lastOrder()).not.toHaveProperty('user_address_id');
     expect(lastOrder()).toMatchObject({ product_list: '["10_1000_2"]', group_id: '0', pay_type: '1' });
-    expect(await orderState(lastPaid())).toBe(0);
+    expect(await orderState(shop, token, lastPaid(shop))).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 });
