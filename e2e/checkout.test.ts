@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { currentRoute, topScreen, type Phone, type Shop, shopApi, shopAndPhone } from './harness';
+import { confirmDialog, dialogMessage, lastPaid, orderState, toast } from './checkout-kit';
 
 let shop: Shop;
 let phone: Phone;
@@ -13,12 +14,6 @@ shopAndPhone(async (s, p) => {
 
 /** A member request straight to the stand-in's HTTP API. */
 const api = <T>(path: string, fields: Record<string, string>) => shopApi<T>(shop, token, path, fields);
-
-const orderState = async (no: string) =>
-  (await api<{ order_detail: { status: number } }>('/Order/detail', { order_no: no })).data.order_detail.status;
-const lastPaid = () => shop.controls.log().filter((e) => e.path === '/Pay/pay').at(-1)?.fields.no ?? '';
-const toast = () => phone.page.locator('.van-toast:visible .van-toast__text');
-const confirmDialog = () => phone.page.locator('.van-dialog:visible .van-dialog__confirm').click();
 
 describe('checkout road', () => {
   it('buys a product: adds an address through the form, chooses it, pays by wallet, lands on the user centre', async () => {
@@ -55,8 +50,8 @@ describe('checkout road', () => {
     expect(await form.locator('input[name="region"]').getAttribute('placeholder')).toBe('江苏省 / 苏州市 /姑苏区');
     await form.getByPlaceholder('详细楼层,门牌号').fill('平江路12号');
     await form.getByRole('button', { name: '保存' }).click();
-    await confirmDialog();
-    await expect.poll(() => toast().textContent()).toBe('保存成功');
+    await confirmDialog(page);
+    await expect.poll(() => toast(page).textContent()).toBe('保存成功');
 
     // Back on the picker 1000 ms later, the new address listed; choosing it returns to the checkout.
     await expect.poll(() => currentRoute(page)).toBe('pages/product/ChooseAddress');
@@ -69,11 +64,11 @@ describe('checkout road', () => {
 
     await checkout.getByPlaceholder('钱包支付需要输入登录密码,点击输入').fill(shop.controls.settings.demoPassword);
     await checkout.getByRole('button', { name: '提交' }).click();
-    await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').textContent()).toBe('是否提交订单？');
-    await confirmDialog();
-    await expect.poll(() => toast().textContent()).toBe('支付成功');
+    await expect.poll(() => dialogMessage(page)).toBe('是否提交订单？');
+    await confirmDialog(page);
+    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
-    expect(await orderState(lastPaid())).toBe(1);
+    expect(await orderState(shop, token, lastPaid(shop))).toBe(1);
     expect(phone.errors).toEqual([]);
   });
 
@@ -92,16 +87,16 @@ describe('checkout road', () => {
 
     await checkout.locator('.radio-row', { hasText: '支付宝支付' }).click();
     await checkout.getByRole('button', { name: '提交' }).click();
-    await expect.poll(() => page.locator('.van-dialog:visible .van-dialog__message').textContent()).toBe('是否提交订单并支付？');
-    await confirmDialog();
+    await expect.poll(() => dialogMessage(page)).toBe('是否提交订单并支付？');
+    await confirmDialog(page);
     const sheet = page.locator('[data-test="payment-sheet"]');
     await expect.poll(() => sheet.isVisible()).toBe(true);
     expect(await sheet.textContent()).toContain('支付宝');
     expect(await page.evaluate(() => localStorage.getItem('addressChoose'))).toBe('""');
     await sheet.getByRole('button', { name: '取消' }).click();
-    await expect.poll(() => toast().textContent()).toBe('取消支付，订单已创建');
+    await expect.poll(() => toast(page).textContent()).toBe('取消支付，订单已创建');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
-    expect(await orderState(lastPaid())).toBe(0);
+    expect(await orderState(shop, token, lastPaid(shop))).toBe(0);
     expect(phone.errors).toEqual([]);
   });
   it('confirms a payment on the sheet that the provider refuses, and reports it as not paid', async () => {
@@ -118,15 +113,15 @@ describe('checkout road', () => {
     await expect.poll(() => checkout.locator('[data-test="provider-group"]').count()).toBe(1);
     await checkout.locator('.radio-row', { hasText: '微信支付' }).click();
     await checkout.getByRole('button', { name: '提交' }).click();
-    await confirmDialog();
+    await confirmDialog(page);
     const sheet = page.locator('[data-test="payment-sheet"]');
     await expect.poll(() => sheet.isVisible()).toBe(true);
     // The order is cancelled while the sheet is open: the provider then refuses its order string.
-    expect((await api('/Order/cancel', { order_no: lastPaid() })).status).toBe(1);
+    expect((await api('/Order/cancel', { order_no: lastPaid(shop) })).status).toBe(1);
     await sheet.getByRole('button', { name: '确认支付' }).click();
-    await expect.poll(() => toast().textContent()).toBe('取消支付，订单已创建');
+    await expect.poll(() => toast(page).textContent()).toBe('取消支付，订单已创建');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
-    expect(await orderState(lastPaid())).toBe(4);
+    expect(await orderState(shop, token, lastPaid(shop))).toBe(4);
     expect(phone.errors).toEqual([]);
   });
 });

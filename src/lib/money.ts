@@ -1,4 +1,4 @@
-import { num, text } from './numbers';
+import { centsFigure, num, text, toCents } from './numbers';
 
 /** "￥" before money, as the server sent it. */
 export const money = (value: unknown): string => `￥${text(value)}`;
@@ -15,3 +15,6 @@ export function kindPrice(kind: number | null, value: unknown): string {
   if (kind === 2) return points(value);
   return text(value);
 }
+
+/** An amount less another, computed in whole cents and shown as a plain figure (128.3 less 10: "118.3"). */
+export const less = (amount: unknown, off: unknown): string => centsFigure(toCents(amount) - toCents(off));

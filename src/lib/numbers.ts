@@ -28,6 +28,15 @@ export function centsText(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
+/** Whole cents as a plain figure, without float noise or fixed decimals: 11830 → "118.3". */
+export function centsFigure(cents: number): string {
+  if (!Number.isFinite(cents)) return '';
+  const sign = cents < 0 ? '-' : '';
+  const abs = Math.abs(Math.round(cents));
+  const fraction = String(abs % 100).padStart(2, '0').replace(/0+$/, '');
+  return `${sign}${Math.floor(abs / 100)}${fraction ? `.${fraction}` : ''}`;
+}
+
 /** A server text shown as it came; anything that is not text or number shows as nothing. */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';

@@ -1,5 +1,5 @@
-// The three checkouts of the shopping road, driven as a shopper does against the stand-in shop:
-// one table where they differ, the same cases where they share the flow.
+// The checkouts of the shopping road and the special product checkout, driven as a shopper does
+// against the stand-in shop: one table where they differ, the same cases where they share the flow.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Shell } from '@/test/shell';
 import { paymentSheetState } from '@/platform/sheets';
@@ -19,7 +19,7 @@ interface Checkout {
   shippingCodes: string[];
   /** Provider ids of its groups, in order. */
   groups: string[];
-  /** Fields of its order request besides the shared ones, in the order they are sent. */
+  /** Fields of its order request, in the order they are sent; with "remark" where it takes remarks. */
   orderKeys: string[];
   extra: Record<string, string>;
   confirm: { message: string; color: string };
@@ -78,7 +78,29 @@ const checkouts: Checkout[] = [
     status2Paid: false,
     texts: { line: '￥49.90', goods: '￥139.70', bar: (fee) => `合计：￥139.70 + ${fee}邮费` },
   },
+  {
+    name: 'special product checkout',
+    url: 'pages/product/SpecialProductSettlement?loadId=0',
+    handOver: async () => ({
+      productSattlement: { product_id: 8, product_type: 1, product_name: '云南古树普洱茶饼 357g' },
+      numSattlement: 2,
+      skuInfo: { skuArray: '', skuTexy: '' },
+    }),
+    codes: ['8_800_2'],
+    shippingCodes: ['8_0_2'],
+    groups: ['1'],
+    // No coupon chosen: its field goes without a value, left out of the body.
+    orderKeys: ['user_address_id', 'product_list', 'pay_type', 'group_id', 'password'],
+    extra: { group_id: '0' },
+    confirm: { message: '是否提交订单？', color: '#80bd00' },
+    status2Paid: false,
+    // The bottom total leaves out the fee.
+    texts: { line: '￥168.00+0.00积分', goods: '￥336.00', bar: () => '合计：￥336' },
+  },
 ];
+
+const routeOf = (c: Checkout) => c.url.split('?')[0];
+const takesRemarks = (c: Checkout) => c.orderKeys.includes('remark');
 
 const shop = useShop({ fakeTimers: true });
 let home: Record<string, unknown>;
@@ -121,12 +143,12 @@ async function payByWallet(shell: Shell): Promise<void> {
 }
 
 describe.each(checkouts)('$name', (c) => {
-  it('asks first, then sends its own order fields with the remark list and pays by wallet', async () => {
+  it('asks first, then sends its own order fields, the remark list where it takes one, and pays by wallet', async () => {
     const shell = await open(c);
     const remarks = shell.screen().querySelectorAll<HTMLInputElement>('input[placeholder="输入备注"]');
-    expect(remarks).toHaveLength(c.groups.length);
+    expect(remarks).toHaveLength(takesRemarks(c) ? c.groups.length : 0);
     // Only the last group gets a remark: the others go as the empty text.
-    await typeIn(shell, remarks[remarks.length - 1], '放门口');
+    if (takesRemarks(c)) await typeIn(shell, remarks[remarks.length - 1], '放门口');
     await typeIn(shell, passwordInput(shell), '123456');
     await submit(shell);
     expect(dialog()).toEqual({ title: '提示', message: c.confirm.message, confirmColor: c.confirm.color });
@@ -140,7 +162,7 @@ describe.each(checkouts)('$name', (c) => {
       pay_type: '3',
       // Masked in the log; the wallet payment below shows the server took it.
       password: '***',
-      remark: JSON.stringify(c.groups.map((id, i) => ({ id, remark: i === c.groups.length - 1 ? '放门口' : '' }))),
+      ...(takesRemarks(c) && { remark: JSON.stringify(c.groups.map((id, i) => ({ id, remark: i === c.groups.length - 1 ? '放门口' : '' }))) }),
       ...c.extra,
     });
     expect(sent(shop, '/Pay/pay')).toEqual([{ no: expect.stringMatching(/^CV/), pay_type: '3' }]);
@@ -150,7 +172,7 @@ describe.each(checkouts)('$name', (c) => {
     expect(stored('addressChoose')).toEqual(home);
 
     await wait(shell, 999);
-    expect(shell.route()).toBe(c.url);
+    expect(shell.route()).toBe(routeOf(c));
     await wait(shell, 1);
     expect(shell.route()).toBe('pages/user/UserCenter');
   });
@@ -159,7 +181,8 @@ describe.each(checkouts)('$name', (c) => {
     const handOver = await c.handOver(shop);
     if (handOver.cartInfo) handOver.cartInfo = padded(handOver.cartInfo as Groups);
     else {
-      const answer = await post<Groups>(shop, '/Order/settlement', { product_id: '3', sku_array: '', num: '2' });
+      const fields = { product_id: String((handOver.productSattlement as { product_id: number }).product_id), sku_array: '', num: String(handOver.numSattlement) };
+      const answer = await post<Groups>(shop, '/Order/settlement', fields);
       shop.controls.script('/Order/settlement', { data: padded(answer.data!) });
     }
     const shell = await open(c, home, handOver);
@@ -168,7 +191,10 @@ describe.each(checkouts)('$name', (c) => {
     expect(sent(shop, '/Order/ajax_get_shipping_fee')).toEqual([{ user_address_id: '1', product_list: JSON.stringify(c.shippingCodes) }]);
     await payByWallet(shell);
     expect(sent(shop, '/Order/create')).toEqual([
-      expect.objectContaining({ product_list: JSON.stringify(c.codes), remark: JSON.stringify(c.groups.map((id) => ({ id, remark: '' }))) }),
+      expect.objectContaining({
+        product_list: JSON.stringify(c.codes),
+        ...(takesRemarks(c) && { remark: JSON.stringify(c.groups.map((id) => ({ id, remark: '' }))) }),
+      }),
     ]);
   });
 
@@ -228,7 +254,7 @@ describe.each(checkouts)('$name', (c) => {
     expect(shell.route()).toBe('pages/product/ChooseAddress');
     await click(shell, shell.screen().querySelectorAll<HTMLElement>('[data-test="address-row"]')[1]);
     await ready(shell, '.checkout');
-    expect(shell.route()).toBe(c.url);
+    expect(shell.route()).toBe(routeOf(c));
     expect(q(shell, '.address-bar__who')?.textContent).toBe('林建国 ， 13912345678');
     expect(q(shell, '.address-bar__where')?.textContent).toBe('广东省广州市天河区天河路385号太古汇2座801');
     expect(sent(shop, '/Order/ajax_get_shipping_fee').at(-1)).toEqual({ user_address_id: '2', product_list: JSON.stringify(c.shippingCodes) });
@@ -295,7 +321,7 @@ describe.each(checkouts)('$name', (c) => {
       const expected = c.status2Paid ? { text: '支付成功', success: true } : { text: '订单已支付', success: false };
       expect(await toastText(shell, expected.text)).toEqual(expected);
       await wait(shell, 1000);
-      expect(shell.route()).toBe(c.status2Paid ? 'pages/user/UserCenter' : c.url);
+      expect(shell.route()).toBe(c.status2Paid ? 'pages/user/UserCenter' : routeOf(c));
     });
 
     it.each([
@@ -308,7 +334,7 @@ describe.each(checkouts)('$name', (c) => {
       await payByWallet(shell);
       expect(await toastText(shell, msg)).toEqual({ text: msg, success: false });
       await wait(shell, 1000);
-      expect(shell.route()).toBe(c.url);
+      expect(shell.route()).toBe(routeOf(c));
       expect(passwordInput(shell)?.value).toBe('123456');
 
       await submitConfirmed(shell);

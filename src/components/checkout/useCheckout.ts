@@ -16,7 +16,8 @@ export const payText: Record<1 | 2, PaymentProvider> = { 1: 'alipay', 2: 'wxpay'
 
 /** What every checkout's order request is made of; each checkout picks and orders its fields. */
 export interface OrderParts {
-  user_address_id: string;
+  /** Without a value only where no chosen address is needed (self pick-up). */
+  user_address_id: string | undefined;
   product_list: string;
   pay_type: PayType;
   password: string;
@@ -33,6 +34,13 @@ export interface CheckoutOptions {
   confirmColor?: string;
   /** Whether a `Pay` answer of status 2 counts as paid (else it is a refusal like any other). */
   status2Paid: boolean;
+  /** False where the order is collected in person: submit then needs no chosen address. */
+  addressRequired?: boolean;
+  /**
+   * Where "加载中" shows: only under a payment sheet ('sheet', the default), or from before `Pay`
+   * is sent until its outcome ('pay').
+   */
+  payLoading?: 'sheet' | 'pay';
 }
 
 /** An address counts as chosen when the stored record has a non-empty id. */
@@ -102,11 +110,15 @@ export function useCheckout(options: CheckoutOptions) {
   // One submit at a time: taps while a submit is under way are ignored. A refusal or a transport
   // failure frees the button again; a payment outcome does not, as the screen is leaving.
   let submitting = false;
+  const loadingOnPay = options.payLoading === 'pay';
+  const closePayLoading = () => {
+    if (loadingOnPay) hideLoading();
+  };
 
   async function orderCreate(): Promise<void> {
     if (submitting) return;
     const address = chosenAddress(addressInfo.value);
-    if (!address) {
+    if (!address && options.addressRequired !== false) {
       toast({ title: '请选择收货地址', icon: 'none' });
       return;
     }
@@ -124,7 +136,7 @@ export function useCheckout(options: CheckoutOptions) {
         return;
       }
       const fields = options.orderFields({
-        user_address_id: text(address.user_address_id),
+        user_address_id: address ? text(address.user_address_id) : undefined,
         product_list: productList,
         pay_type: payType,
         password: password.value,
@@ -134,7 +146,11 @@ export function useCheckout(options: CheckoutOptions) {
       const order = await ask(MemberApi.orderCreate(fields));
       if (!order) return;
       if (!order.ok) return say(order.msg);
+      if (loadingOnPay) loading('加载中');
       const pay = await ask(MemberApi.Pay({ no: text(order.data.no), pay_type: payType }));
+      // Only a payment sheet closes the indicator itself; every other outcome, a transport failure
+      // included, closes it here, or it would stay up for good.
+      if (!(pay?.ok && payType !== 3)) closePayLoading();
       if (!pay) return;
       if (pay.ok) {
         finished = true;
@@ -155,7 +171,7 @@ export function useCheckout(options: CheckoutOptions) {
   }
 
   async function payBySheet(provider: PaymentProvider, orderInfo: string): Promise<void> {
-    loading('加载中');
+    if (!loadingOnPay) loading('加载中');
     addressChoose.clear();
     try {
       await requestPayment({ provider, orderInfo });

@@ -46,10 +46,10 @@ describe('poster', () => {
     ['refused', { status: 0, msg: '请先登录' }, null, '海报加载失败'],
     ['lost in transport', { brokenBody: true }, null, null],
   ])('shows "海报加载中" until the poster is %s, and then only what came', async (_, answer, src, message) => {
-    shop.controls.script('/UserCenter/qrcode', { ...answer, delayMs: 800 });
+    shop.controls.script('/UserCenter/qrcode', { ...answer, delayMs: 2000 });
     const shell = await open();
     expect(visibleToast()).toEqual({ text: '海报加载中', loading: true });
-    await late(900);
+    await late(2100);
     await settle(shell);
     expect(picture(shell)?.getAttribute('src') ?? null).toBe(src);
     expect(visibleToast()).toEqual(message === null ? null : { text: message, loading: false });
