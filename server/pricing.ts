@@ -27,11 +27,24 @@ export function tierOf(total: number): number {
   return 5;
 }
 
-/** Repurchase products are priced by the tier that all of them together reach. */
-export function applyTiers(lines: Line[]): void {
+/**
+ * Repurchase products are priced by the tier that all of them together reach. A product with no
+ * price for that tier is not sold at it: the refusal, or null when every line is priced.
+ */
+export function applyTiers(lines: Line[]): string | null {
   const tiered = lines.filter((l) => l.product.tiers);
   const tier = tierOf(tiered.reduce((s, l) => s + l.num, 0));
-  for (const l of tiered) l.price = tier ? (l.product.tiers?.[tier - 1] ?? l.price) : 0;
+  for (const l of tiered) {
+    const price = tier ? l.product.tiers?.[tier - 1] : 0;
+    if (price === undefined) return `${l.product.name} 暂无该数量的价格`;
+    l.price = price;
+  }
+  return null;
+}
+
+/** A line's amount in whole hundredths: a tier price finer than a cent rounds as the zone shows it. */
+function lineAmount(l: Line): number {
+  return Math.round(Number(((l.price / 100) * l.num).toFixed(2)) * 100);
 }
 
 /** Why this purchase cannot go ahead, or null when it can. */
@@ -89,9 +102,9 @@ export function linesFromCodes(store: Store, codes: unknown[], anyDetail = false
 }
 
 export function totals(lines: Line[]) {
-  const goods = lines.reduce((s, l) => s + l.price * l.num, 0);
+  const goods = lines.reduce((s, l) => s + lineAmount(l), 0);
   const points = lines.reduce((s, l) => s + l.needPoint * l.num, 0);
-  const couponable = lines.filter((l) => l.product.type !== 6).reduce((s, l) => s + l.price * l.num, 0);
+  const couponable = lines.filter((l) => l.product.type !== 6).reduce((s, l) => s + lineAmount(l), 0);
   return { goods, points, couponable };
 }
 

@@ -49,6 +49,14 @@ describe('catalogue', () => {
     expect(Object.keys(first.pu_condition_list)).toEqual(['1', '2', '3', '4', '5']);
     expect(first.pu_condition_list['2']).toEqual({ price: '45.00' });
   });
+
+  it('lists a tier price finer than a cent as it stands, and a product without a top-tier price', async () => {
+    const { as } = await member();
+    const list = data(await as('/Product/v_area', { type: 1 })).product_list as { product_id: number; pu_condition_list: Record<string, unknown> }[];
+    const tiers = (id: number) => list.find((p) => p.product_id === id)?.pu_condition_list;
+    expect(tiers(26)?.['1']).toEqual({ price: '2.675' });
+    expect(Object.keys(tiers(27) ?? {})).toEqual(['1', '2', '3', '4']);
+  });
 });
 
 describe('product check and cart', () => {
@@ -105,10 +113,29 @@ describe('settlement and shipping', () => {
     [[[23, 5], [24, 4]], '409.10'],
     [[[23, 5], [24, 5]], '407.50'],
     [[[23, 0], [24, 50], [25, 0]], '1700.00'],
+    // A price finer than a cent: each line rounds as the zone shows it (2.675 × 3 is 8.02).
+    [[[26, 1]], '2.67'],
+    [[[26, 3], [23, 0]], '8.02'],
+    [[[27, 499]], '4940.10'],
   ])('prices a repurchase basket %j by the tier of its total: %s', async (basket, total) => {
     const { as } = await member();
     const product_array = JSON.stringify(basket.map(([product_id, num]) => ({ product_id, num })));
     expect(data(await as('/Order/settlement', { product_array })).all_price).toBe(total);
+  });
+
+  it('shows the finer tier price on its settlement line, orders it at the rounded line total and refuses an unpriced tier', async () => {
+    const { as, controls } = await member();
+    const settled = data(await as('/Order/settlement', { product_array: '[{"product_id":26,"num":3}]' }));
+    expect(settled.product_list[0].product[0]).toMatchObject({ product_id: 26, product_detail_id: 2600, num: 3, discount_price: '2.675' });
+    const created = await as('/Order/create', { user_address_id: 1, product_list: '["26_2600_3"]', pay_type: 3, password: controls.settings.demoPassword });
+    const no = String(data(created).no);
+    expect(data(await as('/Order/detail', { order_no: no })).order_detail).toMatchObject({ total_fee: '8.02', actual_pay: '8.02' });
+    expect((await as('/Pay/pay', { no, pay_type: 3 })).body).toMatchObject({ status: 1, msg: '支付成功' });
+
+    const refusal = { status: 0, msg: '复购专区·加厚垃圾袋 5卷 暂无该数量的价格' };
+    expect((await as('/Order/settlement', { product_array: '[{"product_id":27,"num":499},{"product_id":23,"num":1}]' })).body).toMatchObject(refusal);
+    expect((await as('/Order/create', { user_address_id: 1, product_list: '["27_2700_500"]', pay_type: 3, password: controls.settings.demoPassword })).body)
+      .toMatchObject(refusal);
   });
 
   it('refuses an empty basket, and prices a buyable bargain at its reached price', async () => {

@@ -3,14 +3,19 @@
 
 export const DAY = 24 * 60 * 60 * 1000;
 
-/** Hundredths as the two-decimal text the client shows ("12.50"). */
+/** Hundredths as the two-decimal text the client shows ("12.50"); a tier price finer than a cent keeps its third decimal. */
 export function yuan(hundredths: number): string {
-  return (hundredths / 100).toFixed(2);
+  return (hundredths / 100).toFixed(Number.isInteger(hundredths) ? 2 : 3);
 }
 
 /** Whole figures of the seed ("59.9") to hundredths. */
 export function cents(figure: number): number {
   return Math.round(figure * 100);
+}
+
+/** A repurchase tier price of the seed to hundredths, keeping a thousandth ("2.675" is 267.5). */
+export function tierCents(figure: number): number {
+  return Math.round(figure * 1000) / 10;
 }
 
 /** A typed amount ("12", "12.5", "12.50") to hundredths; null when it is not one. */

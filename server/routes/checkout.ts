@@ -88,7 +88,8 @@ export const checkoutRoutes: Routes = {
     const r = 'cart' in fields ? fromCart(store, m, list(fields.cart))
       : 'product_array' in fields ? fromBasket(store, list(fields.product_array)) : fromProduct(ctx);
     if ('error' in r) return fail(r.error);
-    applyTiers(r.ok);
+    const unpriced = applyTiers(r.ok);
+    if (unpriced) return fail(unpriced);
     return ok(settlement(store, r.ok));
   }),
 
@@ -122,7 +123,8 @@ function createOrder({ store, fields, member: m }: MemberCtx, passwordMatches: b
     if (lines.length !== 1 || lines[0].product.id !== b.productId || lines[0].choice.skuKey !== b.skuKey) return fail('砍价与商品不符');
     lines[0].price = b.current;
   }
-  applyTiers(lines);
+  const unpriced = applyTiers(lines);
+  if (unpriced) return fail(unpriced);
   for (const l of lines) {
     const why = refusal(l.product, l.choice, l.num, b);
     if (why) return fail(why);

@@ -1,6 +1,7 @@
 // Demo catalogue: providers, categories and products of every product kind (0 to 7).
 import type { Category, FatherCategory, Picture, Product, Provider, SkuEntry } from '../store.ts';
-import { DAY, cents, formatTime } from '../util.ts';
+import { DAY, cents, formatTime, tierCents } from '../util.ts';
+import { repurchaseSeeds } from './repurchase.ts';
 
 export const providers: Provider[] = [
   { id: 1, name: 'Corvella自营', phone: '400-820-1234' },
@@ -39,7 +40,7 @@ interface Sku {
   minBargin?: (at: number[]) => number;
 }
 
-interface Seed {
+export interface Seed {
   id: number;
   type: number;
   name: string;
@@ -55,6 +56,7 @@ interface Seed {
   zones?: number[];
   sku?: Sku;
   video?: string;
+  /** Repurchase unit prices of tiers 1 to 5, in order; a shorter list has no price for the top tiers. */
   tiers?: number[];
   flash?: 'open' | 'soon';
   regional?: { minNeed: number; currentNeed: number; area: string; address: string; days: number };
@@ -126,6 +128,7 @@ const seeds: Seed[] = [
     tiers: [39.9, 36.5, 34, 32, 29.9], color: '#a9cce3', intro: '原生木浆，柔韧不掉屑。' },
   { id: 25, type: 0, name: '复购专区·洗洁精 家庭装', cate: 43, price: 19.9, original: 29.9, stock: 999, sold: 2760, zones: [1],
     tiers: [19.9, 18, 16.8, 15.5, 14.9], color: '#58d68d', intro: '食品级配方，果蔬餐具都能洗。' },
+  ...repurchaseSeeds,
 ];
 
 export const KIND_TEXT = ['自营', '拼团', '区域团购', '秒杀', '金卡专享', '重构', '积分兑换', '砍价'];
@@ -159,7 +162,7 @@ function build(seed: Seed, now: number): Product {
     gallery: [`/api/demo-img/${pic}.svg`, `/api/demo-img/${pic}-2.svg`, `/api/demo-img/${pic}-3.svg`],
     cateId: seed.cate, providerId: seed.provider ?? 1,
     skuGroups: (seed.sku?.groups ?? []).map(([name, values]) => ({ name, values })), sku, defaultDetailId: at,
-    zones: seed.zones ?? [], tiers: seed.tiers ? seed.tiers.map(cents) : null, flash,
+    zones: seed.zones ?? [], tiers: seed.tiers ? seed.tiers.map(tierCents) : null, flash,
     regional: seed.regional ? { minNeed: seed.regional.minNeed, currentNeed: seed.regional.currentNeed, area: seed.regional.area,
       address: seed.regional.address, deadline: formatTime(now + seed.regional.days * DAY) } : null,
     groupSize: seed.groupSize ?? 0,

@@ -25,7 +25,8 @@ export interface ProductCard {
   discount_price?: Loose;
   need_point?: Loose;
   sv_total_num?: Loose;
-  pu_condition_list?: Record<string, { price?: Loose }>;
+  /** Repurchase unit prices under the tier numbers 1 to 5: keyed by them, or a list read by them. */
+  pu_condition_list?: Record<string, { price?: Loose }> | Array<{ price?: Loose }>;
 }
 
 export interface ProductRecord extends ProductCard {
