@@ -1,6 +1,7 @@
 // Demo catalogue: providers, categories and products of every product kind (0 to 7).
 import type { Category, FatherCategory, Picture, Product, Provider, SkuEntry } from '../store.ts';
 import { DAY, cents, formatTime } from '../util.ts';
+import { specialSeeds } from './special.ts';
 
 export const providers: Provider[] = [
   { id: 1, name: 'Corvella自营', phone: '400-820-1234' },
@@ -30,7 +31,7 @@ export const categories: Category[] = [
   { id: 44, fatherId: 4, name: '图书文具' },
 ];
 
-interface Sku {
+export interface Sku {
   groups: [string, string[]][];
   /** Price of a combination by value positions; null leaves it out of the table. */
   price: (at: number[]) => number | null;
@@ -39,7 +40,7 @@ interface Sku {
   minBargin?: (at: number[]) => number;
 }
 
-interface Seed {
+export interface Seed {
   id: number;
   type: number;
   name: string;
@@ -166,13 +167,15 @@ function build(seed: Seed, now: number): Product {
   };
 }
 
+const allSeeds = [...seeds, ...specialSeeds];
+
 export function buildProducts(now: number): Product[] {
-  return seeds.map((s) => build(s, now));
+  return allSeeds.map((s) => build(s, now));
 }
 
 /** Pictures of the products: a cover, two more gallery shots and one for the description. */
 export function productPictures(products: Product[]): [string, Picture][] {
-  const color = new Map(seeds.map((s) => [s.id, s.color]));
+  const color = new Map(allSeeds.map((s) => [s.id, s.color]));
   return products.flatMap((p) => {
     const c = color.get(p.id) ?? '#999999';
     return [

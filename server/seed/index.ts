@@ -6,6 +6,7 @@ import { avatarPictures, buildHome, buildNotices, namedPictures } from './conten
 import { avatarNames, buildAddresses, buildAreas, buildCoupons, buildMembers, buildMessages, buildPoints, buildWithdrawals } from './members.ts';
 import { buildBargains, buildCart, buildGroups, buildOrders } from './orders.ts';
 import { buildRegions } from './regions.ts';
+import { specialGroups } from './special.ts';
 
 export function seedStore(settings: Settings, now = Date.now()): Store {
   const members = buildMembers(settings);
@@ -22,7 +23,7 @@ export function seedStore(settings: Settings, now = Date.now()): Store {
     providers: providers.map((p) => ({ ...p })), fatherCategories: fatherCategories.map((f) => ({ ...f })),
     categories: categories.map((c) => ({ ...c })), products, regions: buildRegions(),
     addresses: buildAddresses(), cart: buildCart(), orders: buildOrders(products, now, bargains), coupons: buildCoupons(),
-    groups: buildGroups(), bargains, withdrawals: buildWithdrawals(now), notices: buildNotices(now),
+    groups: [...buildGroups(), ...specialGroups()], bargains, withdrawals: buildWithdrawals(now), notices: buildNotices(now),
     messages: buildMessages(now), points: buildPoints(now), areaAgents: areas.agents, areaIncomes: areas.incomes,
     home: buildHome(), pictures, payments: new Map(), uploads: new Map(), ids: {},
   };
