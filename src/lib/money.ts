@@ -15,3 +15,11 @@ export function kindPrice(kind: number | null, value: unknown): string {
   if (kind === 2) return points(value);
   return text(value);
 }
+
+/** How a list prices its cards: with the added points, or by the product's kind without them. */
+export type CardPrice = 'withPoints' | 'byKind';
+
+export function cardPrice(card: { product_type?: unknown; discount_price?: unknown; need_point?: unknown }, rule: CardPrice): string {
+  if (rule === 'byKind') return kindPrice(num(card.product_type), card.discount_price);
+  return money(card.discount_price) + addedPoints(card.need_point);
+}
