@@ -1,6 +1,7 @@
 // More special products for the special product detail: group buying, pick-up, member, restructure
 // and exchange products with SKU groups, a group-buying product that nobody has opened a group
-// for, and the running groups of the new group-buying product.
+// for, a bargain product the demo member has not started yet, and the running groups of the new
+// group-buying product.
 import type { Group } from '../store.ts';
 import type { Seed } from './catalogue.ts';
 
@@ -24,6 +25,9 @@ export const specialSeeds: Seed[] = [
   { id: 36, type: 6, name: '积分兑换·旅行收纳六件套', cate: 43, price: 19.9, original: 89, needPoint: 200, sold: 133, zones: [7],
     color: '#f5b041', intro: '防水面料，行李箱整理好帮手。',
     sku: { groups: [['颜色', ['灰色', '粉色']]], price: () => 19.9, stock: () => 60, needPoint: () => 200 } },
+  { id: 37, type: 7, name: '砍价专区·便携咖啡机', cate: 22, price: 259, original: 399, sold: 26, minBargin: 59, zones: [6],
+    color: '#6e2c00', intro: '一键萃取，车载户外随手一杯。',
+    sku: { groups: [['颜色', ['象牙白', '深空灰']]], price: () => 259, stock: () => 18, minBargin: ([c]) => (c === 0 ? 59 : 69) } },
 ];
 
 export function specialGroups(): Group[] {
