@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { currentRoute, shopApi, topScreen, type Phone, type Shop, shopAndPhone } from './harness';
+import { currentRoute, logInOnScreen, shopApi, topScreen, type Phone, type Shop, shopAndPhone } from './harness';
 
 let shop: Shop;
 let phone: Phone;
-const warnings: string[] = [];
 
 shopAndPhone(async (s, p) => {
   shop = s;
   phone = p;
-  phone.page.on('console', (m) => {
-    if (m.type() === 'warning') warnings.push(m.text());
-  });
 });
 
 const checkout = 'pages/product/SpecialProductSettlement';
@@ -37,10 +33,7 @@ describe('special products', () => {
 
     await detail.locator('.sku-sheet__confirm').click();
     await expect.poll(() => currentRoute(page)).toBe('pages/public/Login');
-    const login = topScreen(page);
-    await login.getByPlaceholder('请输入手机号码').fill(shop.controls.settings.demoPhone);
-    await login.getByPlaceholder('请输入登录密码').fill(shop.controls.settings.demoPassword);
-    await login.locator('.auth-form__submit').click();
+    await logInOnScreen(page, shop);
     await expect.poll(() => currentRoute(page)).toBe('pages/product/SpecialProductDetail?loadId=8');
     expect(await topScreen(page).locator('.sku-sheet__confirm').textContent()).toBe('参团');
 
@@ -48,7 +41,7 @@ describe('special products', () => {
     await topScreen(page).locator('.sku-sheet__confirm').click();
     await expect.poll(() => shop.controls.log().find((e) => e.path === '/Product/check')?.fields).toEqual({ product_id: '8', num: '2', sku_array: '', type: '1' });
     // The checkout opens when its screen exists; until then the route is refused with a warning.
-    await expect.poll(() => currentRoute(page) === `${checkout}?loadId=58` || warnings.some((w) => w.includes(checkout))).toBe(true);
+    await expect.poll(() => currentRoute(page) === `${checkout}?loadId=58` || phone.warnings.some((w) => w.includes(checkout))).toBe(true);
     const stored = await page.evaluate(() =>
       Object.fromEntries(['productSattlement', 'numSattlement', 'skuInfo'].map((k) => [k, JSON.parse(localStorage.getItem(k) ?? 'null')])),
     );

@@ -39,13 +39,13 @@ describe('the product', () => {
     await scriptDetail(shop, 31, { description: '<p>牧场直供<img src="/api/demo-img/p31.svg" onerror="window.hacked=1"></p><script>window.hacked=2</script>' });
     const s = await open('?loadId=31');
     expect(topScreen()?.title.value).toBe('拼团·有机纯牛奶 250ml');
-    expect(textOf(s, '.special__name')).toBe('拼团·有机纯牛奶 250ml');
-    expect(textOf(s, '.special__kind')).toBe('拼团');
-    expect(textOf(s, '.special__price')).toBe('￥59.00');
+    expect(textOf(s, '.detail__name')).toBe('拼团·有机纯牛奶 250ml');
+    expect(textOf(s, '.detail__kind')).toBe('拼团');
+    expect(textOf(s, '.detail__price')).toBe('￥59.00');
     expect(textOf(s, '.special__points')).toBe('+5.00积分');
     expect(textOf(s, '.special__send')).toBe('赠送积分10.00');
-    expect(textOf(s, '.special__market')).toBe('市场价：￥89.00');
-    expect(textOf(s, '.special__sold')).toBe('销量：642');
+    expect(textOf(s, '.detail__market')).toBe('市场价：￥89.00');
+    expect(textOf(s, '.detail__sold')).toBe('销量：642');
     const description = el(s, '.detail__description')!;
     expect(description.textContent).toContain('牧场直供');
     expect(description.innerHTML).not.toMatch(/<script|onerror/);
@@ -59,7 +59,7 @@ describe('the product', () => {
   ])('sales %j: the sales text is %j', async (sold, shown) => {
     await scriptDetail(shop, 32, { sv_total_num: sold, need_point: '0.00' });
     const s = await open('?loadId=32');
-    expect(textOf(s, '.special__sold')).toBe(shown);
+    expect(textOf(s, '.detail__sold')).toBe(shown);
     expect(el(s, '.special__points')).toBeNull();
   });
 
@@ -79,7 +79,7 @@ describe('the product', () => {
     const s = await open('?loadId=16');
     expect(textOf(s, '.special__buy')).toBe(bar);
     expect(blocks(s)).toEqual(shownBlocks);
-    expect(textOf(s, '.special__price')).toBe(price);
+    expect(textOf(s, '.detail__price')).toBe(price);
     expect(calls('/Group/get_group')).toHaveLength(shownBlocks.includes('.groups') ? 1 : 0);
     await tapOn(s, '.special__buy');
     expect(sheetOpen(s)).toBe(true);
@@ -141,14 +141,15 @@ describe('the running groups', () => {
 
 describe('the detail answer', () => {
   it.each([
-    ['status 0', 0],
-    ['status "0"', '0'],
-    ['the empty status', ''],
-  ])('refused with %s: its message, nothing taken, back after 1000 ms only while on top', async (_name, status) => {
+    ['a refusal of status 0', '?loadId=31', 0, '商品已下架'],
+    ['a refusal of status "0"', '?loadId=31', '0', '商品已下架'],
+    ['a refusal of the empty status', '?loadId=31', '', ''],
+    ['no loadId', '', null, '该链接异常'],
+  ])('after %s: the message, nothing taken, and back once after 1000 ms', async (_name, query, status, msg) => {
     const d = await detailOf(shop, 31);
-    shop.controls.script('/Product/detail', { status, msg: '商品已下架', data: { ...d, product: { ...d.product, product_name: '不该出现' } } });
-    const s = await openOverOther('?loadId=31');
-    expect(await toastText(s, '商品已下架')).toEqual({ text: '商品已下架', success: false });
+    if (status !== null) shop.controls.script('/Product/detail', { status, msg, data: { ...d, product: { ...d.product, product_name: '不该出现' } } });
+    const s = await openOverOther(query);
+    expect(await toastText(s, msg)).toEqual({ text: msg, success: false });
     expect(topScreen()?.title.value).toBe('');
     expect(s.text()).not.toContain('不该出现');
     expect(calls('/Group/get_group')).toHaveLength(0);
@@ -156,8 +157,9 @@ describe('the detail answer', () => {
     expect(top()?.route).toBe('pages/product/SpecialProductDetail');
     await wait(s, 1);
     expect(top()?.route).toBe('pages/test/Other');
-    await wait(s, 2000);
+    await wait(s, 3000);
     expect(top()?.route).toBe('pages/test/Other');
+    expect(calls('/Product/detail')).toHaveLength(status === null ? 0 : 1);
   });
 
   it('goes back after a refusal only while the detail is still on top', async () => {
@@ -185,18 +187,6 @@ describe('the detail answer', () => {
     expect(textOf(s, '.special__buy')).toBe('');
     expect(el(s, '.groups')).toBeNull();
     expect(calls('/Group/get_group')).toHaveLength(0);
-  });
-
-  it('without loadId says "该链接异常" for 1000 ms, asks nothing and goes back once', async () => {
-    const s = await openOverOther('');
-    expect(await toastText(s, '该链接异常')).toEqual({ text: '该链接异常', success: false });
-    await wait(s, 999);
-    expect(top()?.route).toBe('pages/product/SpecialProductDetail');
-    await wait(s, 1);
-    expect(top()?.route).toBe('pages/test/Other');
-    await wait(s, 3000);
-    expect(top()?.route).toBe('pages/test/Other');
-    expect(calls('/Product/detail')).toHaveLength(0);
   });
 
   it('reads a price_info that is not JSON as an empty table, still setting the title and the video flag', async () => {
