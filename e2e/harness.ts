@@ -27,6 +27,8 @@ export interface Phone {
   page: Page;
   /** Page errors seen so far: a screen that throws fails its test. */
   errors: string[];
+  /** Console warnings seen so far (the runtime warns of a route whose screen is not built yet). */
+  warnings: string[];
   close(): Promise<void>;
 }
 
@@ -44,8 +46,12 @@ export async function openPhone(): Promise<Phone> {
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const warnings: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  return { browser, page, errors, close: () => browser.close() };
+  page.on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text());
+  });
+  return { browser, page, errors, warnings, close: () => browser.close() };
 }
 
 /** The top screen's element. */
@@ -56,6 +62,14 @@ export function topScreen(page: Page) {
 /** The route of the top screen, from the address bar. */
 export function currentRoute(page: Page): string {
   return decodeURIComponent(new URL(page.url()).hash.replace(/^#\//, ''));
+}
+
+/** Logs the demo member in on the login screen on top. */
+export async function logInOnScreen(page: Page, shop: Shop): Promise<void> {
+  const login = topScreen(page);
+  await login.getByPlaceholder('请输入手机号码').fill(shop.controls.settings.demoPhone);
+  await login.getByPlaceholder('请输入登录密码').fill(shop.controls.settings.demoPassword);
+  await login.locator('.auth-form__submit').click();
 }
 
 /** Asks the stand-in directly, as a member holding `token` (or a guest with ''). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentRoute, topScreen, type Phone, type Shop, shopAndPhone } from './harness';
+import { currentRoute, logInOnScreen, topScreen, type Phone, type Shop, shopAndPhone } from './harness';
 
 let shop: Shop;
 let phone: Phone;
@@ -31,10 +31,7 @@ describe('buying a product with two SKU groups', () => {
     // A guest goes to the login screen first and comes back to the same sheet.
     await detail.locator('.sku-sheet__confirm').click();
     await expect.poll(() => currentRoute(page)).toBe('pages/public/Login');
-    const login = topScreen(page);
-    await login.getByPlaceholder('请输入手机号码').fill(shop.controls.settings.demoPhone);
-    await login.getByPlaceholder('请输入登录密码').fill(shop.controls.settings.demoPassword);
-    await login.locator('.auth-form__submit').click();
+    await logInOnScreen(page, shop);
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/product/ProductDetail?loadId=1');
     expect((await chosen()).map((t) => t.trim())).toEqual(['黑色', 'L']);
 

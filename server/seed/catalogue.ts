@@ -2,6 +2,7 @@
 import type { Category, FatherCategory, Picture, Product, Provider, SkuEntry } from '../store.ts';
 import { DAY, cents, formatTime, tierCents } from '../util.ts';
 import { repurchaseSeeds } from './repurchase.ts';
+import { specialSeeds } from './special.ts';
 
 export const providers: Provider[] = [
   { id: 1, name: 'Corvella自营', phone: '400-820-1234' },
@@ -31,7 +32,7 @@ export const categories: Category[] = [
   { id: 44, fatherId: 4, name: '图书文具' },
 ];
 
-interface Sku {
+export interface Sku {
   groups: [string, string[]][];
   /** Price of a combination by value positions; null leaves it out of the table. */
   price: (at: number[]) => number | null;
@@ -169,13 +170,15 @@ function build(seed: Seed, now: number): Product {
   };
 }
 
+const allSeeds = [...seeds, ...specialSeeds];
+
 export function buildProducts(now: number): Product[] {
-  return seeds.map((s) => build(s, now));
+  return allSeeds.map((s) => build(s, now));
 }
 
 /** Pictures of the products: a cover, two more gallery shots and one for the description. */
 export function productPictures(products: Product[]): [string, Picture][] {
-  const color = new Map(seeds.map((s) => [s.id, s.color]));
+  const color = new Map(allSeeds.map((s) => [s.id, s.color]));
   return products.flatMap((p) => {
     const c = color.get(p.id) ?? '#999999';
     return [

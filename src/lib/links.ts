@@ -15,9 +15,13 @@ function link<R extends Route>(route: R, params: Record<string, unknown>, join: 
 
 export const links = {
   productDetail: (loadId: unknown) => link('pages/product/ProductDetail', { loadId }),
+  /** A zone list's product on the product detail screen, with the list's zone type. */
+  zoneProductDetail: (loadId: unknown, loadType: string) => link('pages/product/ProductDetail', { loadId, loadType }, '&&'),
   specialProductDetail: (loadId: unknown) => link('pages/product/SpecialProductDetail', { loadId }),
   /** A zone's product list; `loadId` is the zone type. */
   specialProductList: (loadId: unknown) => link('pages/product/SpecialProductList', { loadId }),
+  /** The special product checkout; `loadId` is the joined group, 0 for none. */
+  specialProductSettlement: (loadId: unknown) => link('pages/product/SpecialProductSettlement', { loadId }),
   /** A category's products: "cate" for a category, "fcate" for a top category. */
   productList: (loadId: unknown, type: 'cate' | 'fcate') => link('pages/product/ProductList', { loadId, type }, '&&'),
   searchResult: (searchValue: string) => link('pages/public/SearchResult', { searchValue }),

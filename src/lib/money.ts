@@ -18,3 +18,11 @@ export function kindPrice(kind: number | null, value: unknown): string {
 
 /** An amount less another, computed in whole cents and shown as a plain figure (128.3 less 10: "118.3"). */
 export const less = (amount: unknown, off: unknown): string => centsFigure(toCents(amount) - toCents(off));
+
+/** How a list prices its cards: with the added points, or by the product's kind without them. */
+export type CardPrice = 'withPoints' | 'byKind';
+
+export function cardPrice(card: { product_type?: unknown; discount_price?: unknown; need_point?: unknown }, rule: CardPrice): string {
+  if (rule === 'byKind') return kindPrice(num(card.product_type), card.discount_price);
+  return money(card.discount_price) + addedPoints(card.need_point);
+}

@@ -3,14 +3,18 @@
 // and the way back after a bad link or a refused answer. The bottom bar's home and chat too.
 import { computed, ref } from 'vue';
 import { getNetworkType, getSystemInfo, makePhoneCall, onLoad, onReady, toast, useScreen } from '@/platform';
-import { PublicApi, ask, say, type ProductDetailAnswer, type ProductRecord } from '@/api';
-import { listOf, recordOf, text } from '@/lib/numbers';
+import { PublicApi, ask, say, type Answer, type ProductDetailAnswer, type ProductRecord } from '@/api';
+import { isRecord, listOf, recordOf, text } from '@/lib/numbers';
 import { navigateBack, switchTab } from '@/components/navigate';
 import { productKind } from './productKinds';
 
 export interface ProductDetailOptions {
   /** Takes the rest of an accepted answer (the SKU groups and prices), before the title is set. */
   onAnswer?: (data: ProductDetailAnswer) => void;
+  /** The answers the screen refuses: its message shows and the screen goes back. Default: any but status 1. */
+  refuses?: (answer: Answer<ProductDetailAnswer>) => boolean;
+  /** An accepted answer without a product record changes nothing. */
+  needsProduct?: boolean;
 }
 
 export function useProductDetail(options: ProductDetailOptions = {}) {
@@ -53,11 +57,12 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   async function productDetail(): Promise<void> {
     const a = await ask(PublicApi.productDetail({ product_id: productId.value }));
     if (!a) return;
-    if (!a.ok) {
+    if (options.refuses ? options.refuses(a) : !a.ok) {
       say(a.msg);
       screen.later(1000, () => navigateBack());
       return;
     }
+    if (options.needsProduct && !isRecord(a.data.product)) return;
     const product = recordOf(a.data.product);
     productInfo.value = product;
     productImg.value = listOf(a.data.product_main_img);

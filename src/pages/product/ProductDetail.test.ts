@@ -5,7 +5,8 @@ import { topScreen } from '@/platform/navigation';
 import { consultationLine } from '@/lib/config';
 import { settle, until, wait } from '@/test/actions';
 import { toastText } from '@/test/feedback';
-import { logIn, memberStorage, openScreen, post, probes, requests, stored, top, useShop } from '@/test/shop';
+import { all, chip, detailOf as detailFor, el, scriptDetail as scriptFor, sheetOpen, tapOn as tap, textOf } from '@/test/detail';
+import { logIn, memberStorage, openScreen, probes, requests, stored, top, useShop } from '@/test/shop';
 
 // The network type and the dialler are device services: each test decides when the type arrives.
 const device = vi.hoisted(() => ({
@@ -28,29 +29,8 @@ const shop = useShop();
 const others = probes('pages/public/Login', 'pages/product/Settlement', 'pages/index/Index', 'pages/test/Other');
 
 const calls = (path: string) => requests(shop, path);
-const el = <T extends HTMLElement = HTMLElement>(s: Shell, selector: string) => s.screen().querySelector<T>(selector);
-const all = (s: Shell, selector: string) => [...s.screen().querySelectorAll<HTMLElement>(selector)];
-const textOf = (s: Shell, selector: string) => el(s, selector)?.textContent?.trim() ?? null;
-const tap = async (s: Shell, selector: string) => {
-  el(s, selector)!.click();
-  await s.flush();
-};
-const chip = async (s: Shell, group: number, value: number) => {
-  all(s, '.sku-sheet__group')[group].querySelectorAll<HTMLElement>('.sku-sheet__chip')[value].click();
-  await s.flush();
-};
-const sheetOpen = (s: Shell) => el(s, '.sku-sheet')!.classList.contains('is-open');
-
-/** The stand-in's own detail answer for a product, for scripting variations of it. */
-async function detailOf(id: number) {
-  const res = await post<Record<string, unknown> & { product: Record<string, unknown> }>(shop, '/Product/detail', { product_id: String(id) }, 'guest');
-  return res.data!;
-}
-
-async function scriptDetail(id: number, product: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) {
-  const d = await detailOf(id);
-  shop.controls.script('/Product/detail', { data: { ...d, product: { ...d.product, ...product }, ...extra } });
-}
+const detailOf = (id: number) => detailFor(shop, id);
+const scriptDetail = (id: number, product: Record<string, unknown> = {}, extra: Record<string, unknown> = {}) => scriptFor(shop, id, product, extra);
 
 const open = (query: string, options: { loggedIn?: boolean } = {}): Promise<Shell> =>
   openScreen(shop, `pages/product/ProductDetail${query}`, '.detail', {
