@@ -4,15 +4,7 @@ import type { ScreenEntry } from '@/platform/screen';
 
 export type { ScreenEntry, TitleBarKind } from '@/platform/screen';
 
-export const appIdentity = { name: 'Corvellane', versionName: '1.1.1', versionCode: 130 } as const;
-
-export const windowStyle = {
-  titleTextColor: '#ffffff',
-  titleBackground: '#c41e42',
-  background: '#c41e42',
-  safeAreaBackground: '#ffffff',
-} as const;
-
+// The window's colours (brand title bars and background) are the theme's, in app/global.css.
 export const registry = [
   { route: 'pages/index/Index', title: 'Corvella商城', bar: 'transparent', homeBar: true },
   { route: 'pages/user/UserCenter', title: '', bar: 'none' },
