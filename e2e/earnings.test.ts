@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, topScreen, type Phone, type Shop, shopApi, shopAndPhone } from './harness';
+import { currentRoute, logInFromCentre, openUserCentre, shopApi, shopAndPhone, tapCentreEntry, topScreen, type Phone, type Shop } from './harness';
 
 let shop: Shop;
 let phone: Phone;
@@ -20,7 +20,7 @@ const confirmDialog = async (page: Page, message: string) => {
   await page.locator('.van-dialog:visible .van-dialog__confirm').click();
 };
 
-/** Opens a screen by its address, as a shopper following a link does. */
+/** Opens a screen by its address, as a shopper following a link does: no screen leads to these. */
 async function openAt(page: Page, route: string) {
   await page.goto(`${shop.url}#/${route}`);
   await page.reload();
@@ -30,15 +30,9 @@ async function openAt(page: Page, route: string) {
 describe('earnings road', () => {
   it('logs in and files a withdrawal, seeing the new balance and log row', async () => {
     const { page } = phone;
-    await page.goto(shop.url);
-    await openAt(page, 'pages/public/Login');
-    await topScreen(page).locator('input[placeholder="请输入手机号码"]').fill(shop.controls.settings.demoPhone);
-    await topScreen(page).locator('input[placeholder="请输入登录密码"]').fill(shop.controls.settings.demoPassword);
-    await topScreen(page).getByRole('button', { name: '登录' }).click();
-    // The login screen goes back 1000 ms after its message.
-    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/index/Index');
+    expect(await logInFromCentre(page, shop)).toMatch(/\S/);
 
-    await openAt(page, 'pages/user/Withdraw');
+    await tapCentreEntry(page, '提现操作', 'pages/user/Withdraw');
     const screen = topScreen(page);
     const balance = screen.locator('[data-test="withdraw-form"] .list-item__title');
     await expect.poll(() => balance.textContent()).toBe('可提现余额:2000.00');
@@ -59,7 +53,9 @@ describe('earnings road', () => {
 
   it('saves the promotion poster to the album with a long press', async () => {
     const { page } = phone;
-    await openAt(page, 'pages/user/Poster');
+    // The member stays logged in from the withdrawal above.
+    await openUserCentre(page, shop);
+    await tapCentreEntry(page, '推广海报', 'pages/user/Poster');
     const poster = topScreen(page).locator('.poster__picture');
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(600);
     const box = (await poster.boundingBox())!;

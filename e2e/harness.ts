@@ -1,7 +1,7 @@
 // Browser-test harness: the built client and a stand-in shop of this test file's own on a free
 // port, driven in Chromium as a 375 x 667 touch phone.
 import { serve } from '@hono/node-server';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createShop } from '../server/app';
@@ -70,6 +70,32 @@ export async function logInOnScreen(page: Page, shop: Shop): Promise<void> {
   await login.getByPlaceholder('请输入手机号码').fill(shop.controls.settings.demoPhone);
   await login.getByPlaceholder('请输入登录密码').fill(shop.controls.settings.demoPassword);
   await login.locator('.auth-form__submit').click();
+}
+
+/** Loads the shop afresh and taps the user centre tab, as a member opening the app does. */
+export async function openUserCentre(page: Page, shop: Shop): Promise<void> {
+  await page.goto(shop.url);
+  await page.locator('.tab-bar__item', { hasText: '个人中心' }).click();
+  await expect.poll(() => currentRoute(page)).toBe('pages/user/UserCenter');
+}
+
+/**
+ * Logs the demo member in through the guest avatar of the user centre and returns the stored
+ * token; the login screen goes back to the centre 1000 ms after its success message.
+ */
+export async function logInFromCentre(page: Page, shop: Shop): Promise<string> {
+  await openUserCentre(page, shop);
+  await topScreen(page).locator('.uc-avatar').click();
+  await expect.poll(() => currentRoute(page)).toBe('pages/public/Login');
+  await logInOnScreen(page, shop);
+  await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('Token'))) ?? '""') as string;
+}
+
+/** Taps an entry of the member's grid in the user centre and waits for its screen. */
+export async function tapCentreEntry(page: Page, name: string, route: string): Promise<void> {
+  await topScreen(page).locator('.uc-grid__entry', { hasText: name }).click();
+  await expect.poll(() => currentRoute(page)).toBe(route);
 }
 
 /** Asks the stand-in directly, as a member holding `token` (or a guest with ''). */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentRoute, shopApi, shopAndPhone, topScreen, type Phone, type Shop } from './harness';
+import { currentRoute, logInFromCentre, openUserCentre, shopApi, shopAndPhone, tapCentreEntry, topScreen, type Phone, type Shop } from './harness';
 
 let shop: Shop;
 let phone: Phone;
@@ -15,13 +15,6 @@ const top = () => topScreen(phone.page);
 const title = () => top().locator('.title-bar__title').textContent();
 const texts = (selector: string) => top().locator(selector).allTextContents();
 
-// The entries of the user centre that this road takes. They are opened by their address from
-// the screen the road starts on; `back` returns there.
-async function openEntry(route: string): Promise<void> {
-  await phone.page.goto(`${shop.url}#/${route}`);
-  await expect.poll(() => currentRoute(phone.page)).toBe(decodeURIComponent(route));
-}
-
 async function back(times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
     const from = currentRoute(phone.page);
@@ -30,27 +23,14 @@ async function back(times = 1): Promise<void> {
   }
 }
 
-async function logIn(): Promise<void> {
-  const { page } = phone;
-  const { demoPhone, demoPassword } = shop.controls.settings;
-  await page.goto(shop.url);
-  await openEntry('pages/public/Login');
-  await top().locator('input[placeholder="请输入手机号码"]').fill(demoPhone);
-  await top().locator('input[placeholder="请输入登录密码"]').fill(demoPassword);
-  await top().getByRole('button', { name: '登录' }).click();
-  // The login screen goes back 1000 ms after its success message.
-  await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/index/Index');
-  token = JSON.parse((await page.evaluate(() => localStorage.getItem('Token'))) ?? '""');
-}
-
 describe('notices, messages, points, income and fans', () => {
-  it('walks from the member\'s screens through each of them with the stand-in\'s rows', async () => {
+  it('walks from the user centre through each of them with the stand-in\'s rows', async () => {
     const { page } = phone;
-    await logIn();
+    token = await logInFromCentre(page, shop);
     expect(token).toMatch(/\S/);
 
     // Notices: the list, then the notice whose body holds one long unbroken code.
-    await openEntry('pages/user/Notice');
+    await tapCentreEntry(page, '公告列表', 'pages/user/Notice');
     expect(await title()).toBe('公告列表');
     const { notice_list } = (await api<{ notice_list: Array<{ shop_notice_id: number; shop_notice_title: string }> }>('/Notice/index')).data;
     await expect.poll(() => texts('.notice-card__title')).toEqual(notice_list.map((n) => n.shop_notice_title));
@@ -72,7 +52,8 @@ describe('notices, messages, points, income and fans', () => {
     await back(2);
 
     // The bell: the message centre.
-    await openEntry('pages/user/Message');
+    await top().locator('.uc-head__bell').click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/user/Message');
     expect(await title()).toBe('消息中心');
     const { message_list } = (await api<{ message_list: Array<{ msg: string }> }>('/Message/index')).data;
     await expect.poll(() => texts('.message__text')).toEqual(message_list.map((m) => m.msg));
@@ -80,7 +61,10 @@ describe('notices, messages, points, income and fans', () => {
 
     // Wallet 2: its points log, titled with the wallet's name.
     const wallet = (await api<{ integral_wallet: Record<string, { integral_type_name: string }> }>('/UserCenter/index')).data.integral_wallet['2'];
-    await openEntry(`pages/user/IntegralLog?integral_type=2&&title=${encodeURIComponent(wallet.integral_type_name)}`);
+    // The wallet's name comes with the centre's summary; the tap carries it to the log.
+    await expect.poll(() => top().locator('.uc-wallet__name').nth(1).textContent()).toBe(wallet.integral_type_name);
+    await top().locator('.uc-wallet').nth(1).click();
+    await expect.poll(() => currentRoute(page)).toBe(`pages/user/IntegralLog?integral_type=2&&title=${wallet.integral_type_name}`);
     await expect.poll(title).toBe(wallet.integral_type_name);
     const points = (await api<{ integral_log_list: Array<{ remark: string; num_text: string }> }>('/UserCenter/integral_log', { integral_type: '2', page: '1' })).data.integral_log_list;
     await expect.poll(() => texts('.integral-log__row .van-cell__title > span')).toEqual(points.map((p) => p.remark));
@@ -89,14 +73,14 @@ describe('notices, messages, points, income and fans', () => {
     await back();
 
     // Income details and fans.
-    await openEntry('pages/user/OtherInfo');
+    await tapCentreEntry(page, '收入明细', 'pages/user/OtherInfo');
     expect(await title()).toBe('收入明细');
     const income = (await api<{ reward: Array<{ reward_type_name: string; sum: string }>; user_info: { nickname: string; cost: string; invest_num: string } }>('/UserCenter/other_info')).data;
     await expect.poll(() => texts('[data-test="rewards"] .van-cell__value')).toEqual(income.reward.map((r) => r.sum));
     expect(await texts('[data-test="figures"] .van-cell__value')).toEqual([income.user_info.nickname, income.user_info.cost, income.user_info.invest_num]);
     await back();
 
-    await openEntry('pages/user/MyTeam');
+    await tapCentreEntry(page, '我的粉丝', 'pages/user/MyTeam');
     expect(await title()).toBe('我的粉丝');
     const { team_list } = (await api<{ team_list: Array<{ real_name: string; username: string }> }>('/Invest/index')).data;
     await expect.poll(() => texts('.fan__info p:nth-child(2)')).toEqual(team_list.map((f) => f.username));
@@ -118,7 +102,13 @@ describe('notices, messages, points, income and fans', () => {
         },
       },
     });
-    await openEntry('pages/user/NoticeDetail?loadValue=1');
+    // The member opens a notice from the list; its detail answer is the hostile one.
+    await openUserCentre(page, shop);
+    await tapCentreEntry(page, '公告列表', 'pages/user/Notice');
+    const [first] = (await api<{ notice_list: Array<{ shop_notice_id: number }> }>('/Notice/index')).data.notice_list;
+    const detailRoute = `pages/user/NoticeDetail?loadValue=${first.shop_notice_id}`;
+    await top().locator('.notice-card').first().click();
+    await expect.poll(() => currentRoute(page)).toBe(detailRoute);
     const body = top().locator('.rich-text__body');
     await expect.poll(() => body.locator('b').textContent()).toBe('重要');
     await body.getByText('详情').click();
@@ -129,6 +119,6 @@ describe('notices, messages, points, income and fans', () => {
       hacked: (window as unknown as { hacked?: number }).hacked,
     }));
     expect(seen).toEqual({ img: ['src'], href: null, scripts: 0, hacked: undefined });
-    expect(currentRoute(page)).toBe('pages/user/NoticeDetail?loadValue=1');
+    expect(currentRoute(page)).toBe(detailRoute);
   });
 });
