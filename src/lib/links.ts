@@ -20,6 +20,8 @@ export const links = {
   specialProductDetail: (loadId: unknown) => link('pages/product/SpecialProductDetail', { loadId }),
   /** A zone's product list; `loadId` is the zone type. */
   specialProductList: (loadId: unknown) => link('pages/product/SpecialProductList', { loadId }),
+  /** A zone's product list from the zone index, which hands the zone type as `loadType`. */
+  zoneIndexList: (loadType: number) => link('pages/product/SpecialProductList', { loadType }),
   /** The special product checkout; `loadId` is the joined group, 0 for none. */
   specialProductSettlement: (loadId: unknown) => link('pages/product/SpecialProductSettlement', { loadId }),
   /** A category's products: "cate" for a category, "fcate" for a top category. */

@@ -27,9 +27,9 @@ function probe(name: string) {
 const A: ScreenEntry = { route: 'pages/test/A', title: 'A 标题', bar: 'normal' };
 const B: ScreenEntry = { route: 'pages/test/B', title: 'B', bar: 'normal' };
 
-async function shell() {
+async function shell(missing: string[] = []) {
   events.length = 0;
-  return mountShell({ screens: [[A, probe('A')], [B, probe('B')]] });
+  return mountShell({ screens: [[A, probe('A')], [B, probe('B')]], missing });
 }
 
 describe('navigation stack and lifecycle', () => {
@@ -139,7 +139,7 @@ describe('navigation stack and lifecycle', () => {
 
   it('opens nothing for a route without a screen file, and warns once', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const s = await shell();
+    const s = await shell(['pages/flash/FlashProductList']);
     navigateTo('pages/flash/FlashProductList');
     navigateTo('pages/flash/FlashProductList');
     await s.flush();

@@ -60,15 +60,18 @@ export interface ShellOptions {
   screens?: Array<[ScreenEntry, Component]>;
   /** Storage as the app finds it at launch (a token, hand-over records). */
   storage?: Record<string, unknown>;
+  /** Registered routes served without their screen file, as if it were not built yet. */
+  missing?: string[];
 }
 
 /** The registry and screen files with the test's screens laid over them. */
-function served(screens: Array<[ScreenEntry, Component]>): { entries: ScreenEntry[]; loaders: Map<string, ScreenLoader> } {
+function served(screens: Array<[ScreenEntry, Component]>, missing: string[]): { entries: ScreenEntry[]; loaders: Map<string, ScreenLoader> } {
   const own = new Map(screens.map(([entry]) => [entry.route, entry]));
   const entries = registry.map((e) => own.get(e.route) ?? e);
   for (const e of own.values()) if (!findScreen(e.route)) entries.push(e);
   const loaders = new Map(screenLoaders);
   for (const [entry, component] of screens) loaders.set(entry.route, async () => ({ default: component }));
+  for (const route of missing) loaders.delete(route);
   return { entries, loaders };
 }
 
@@ -85,7 +88,7 @@ export async function mountShell(options: ShellOptions = {}): Promise<Shell> {
   app = createApp(App);
   app.mount(host);
   stopRuntime = startNavigation({
-    ...served(options.screens ?? []),
+    ...served(options.screens ?? [], options.missing ?? []),
     tabs: tabRoutes,
     history: false,
     url: options.url ?? '',
