@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { currentRoute, topScreen, type Phone, type Shop, shopApi, shopAndPhone } from './harness';
-import { confirmDialog, dialogMessage, lastPaid, orderState, toast } from './checkout-kit';
+import { chooseCoupon, confirmDialog, lastPaid, orderState, pickAddress, submitByWallet, toast } from './checkout-kit';
 
 let shop: Shop;
 let phone: Phone;
@@ -47,24 +47,14 @@ describe('special product checkout road', () => {
     await expect.poll(() => checkout.locator('.provider__name').textContent()).toBe('云南古树普洱茶饼 357g');
     expect((await checkout.locator('[data-test="address-bar"]').textContent())?.trim()).toBe('选择收货地址');
 
-    await checkout.locator('[data-test="address-bar"]').click();
-    await expect.poll(() => currentRoute(page)).toBe('pages/product/ChooseAddress');
-    await topScreen(page).locator('[data-test="address-row"]', { hasText: '林晓薇' }).click();
-    await expect.poll(() => currentRoute(page)).toBe('pages/product/SpecialProductSettlement?loadId=57');
+    await pickAddress(page, checkout, '林晓薇');
     expect(await checkout.locator('.address-bar__who').textContent()).toBe('林晓薇 ， 13800138000');
 
-    await checkout.locator('[data-test="coupon-row"]').click();
-    const drawer = checkout.locator('[data-test="coupon-drawer"]');
-    await expect.poll(() => drawer.isVisible()).toBe(true);
-    await drawer.locator('[data-test="coupon-card"]', { hasText: '满100减10' }).click();
-    await expect.poll(() => drawer.isVisible()).toBe(false);
+    await chooseCoupon(checkout, '满100减10');
     expect(await checkout.locator('[data-test="coupon-text"]').textContent()).toBe('-￥10.00');
     expect(await checkout.locator('[data-test="bar-total"]').textContent()).toBe('合计：￥158');
 
-    await checkout.getByPlaceholder('钱包支付需要输入登录密码,点击输入').fill(shop.controls.settings.demoPassword);
-    await checkout.getByRole('button', { name: '提交' }).click();
-    await expect.poll(() => dialogMessage(page)).toBe('是否提交订单？');
-    await confirmDialog(page);
+    await submitByWallet(page, checkout, shop.controls.settings.demoPassword);
     await expect.poll(() => toast(page).textContent()).toBe('支付成功');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
     expect(lastOrder()).toMatchObject({ user_address_id: '1', coupon_id: '2', group_id: '57', pay_type: '3' });

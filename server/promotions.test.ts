@@ -32,6 +32,20 @@ describe('bargains', () => {
     expect((await call('/Bargin/once', { bargin_id: 1 }, others[4])).body.msg).toBe('该砍价已结束');
   });
 
+  it('settles the buyable bargain of two SKU groups at its reached price, with its own SKU key only', async () => {
+    const { call, login } = testShop();
+    const demo = await login();
+    const mine = (data(await call('/Bargin/mine', {}, demo)).bargin_list as { bargin_id: number; status: number; product_info: { sku_key_array: string } }[])
+      .find((b) => b.bargin_id === 7);
+    expect(mine).toMatchObject({ status: 2, status_text: '可购买', current_bargin_num: '128.30', product_info: { product_id: 38, sku_key_array: '1_1' } });
+    const settled = data(await call('/Order/settlement', { product_id: 38, sku_array: '1_1', num: 1, bargin_id: 7 }, demo));
+    expect(settled).toMatchObject({ all_price: '128.30', all_coupon_price: '128.30' });
+    expect(settled.product_list[0].product[0]).toMatchObject({ product_detail_id: 3804, num: 1 });
+    const coupons = data(await call('/Coupon/get_use_coupon', { all_coupon_price: '128.30' }, demo)).coupon_list as { name: string }[];
+    expect(coupons.map((c) => c.name)).toEqual(['无门槛5元券', '满100减10']);
+    expect((await call('/Order/settlement', { product_id: 38, sku_array: '0_1', num: 1, bargin_id: 7 }, demo)).body.msg).toBe('砍价与商品规格不符');
+  });
+
   it('lists other members\' running bargains with who started them', async () => {
     const { call, login } = testShop();
     const list = data(await call('/Bargin/lists', {}, await login())).bargin_list as { user_info: { nickname: string }; bargin_num: string }[];

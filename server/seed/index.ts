@@ -8,11 +8,12 @@ import { buildBargains, buildCart, buildGroups, buildOrders } from './orders.ts'
 import { buildRegions } from './regions.ts';
 import { addNewsAndEarnings } from './newsAndEarnings.ts';
 import { specialGroups } from './special.ts';
+import { bargainRecords } from './bargains.ts';
 
 export function seedStore(settings: Settings, now = Date.now()): Store {
   const members = buildMembers(settings);
   const products = buildProducts(now);
-  const bargains = buildBargains(now);
+  const bargains = [...buildBargains(now), ...bargainRecords(now)];
   const areas = buildAreas(now);
   const pictures = new Map<string, Picture>([
     ...productPictures(products),

@@ -130,13 +130,18 @@ export interface GroupRecord {
   user_info?: { headimgurl?: string; nickname?: string };
 }
 
+/** The product of a bargain; the member's own bargains carry the SKU key of the chosen values. */
+export interface BargainProduct extends ProductCard {
+  sku_key_array?: string;
+}
+
 export interface Bargain {
   bargin_id?: Loose;
   status?: Loose;
   status_text?: string;
   current_bargin_num?: Loose;
   bargin_num?: Loose;
-  product_info?: ProductCard & { sku_key_array?: string };
+  product_info?: BargainProduct;
   user_info?: { headimgurl?: string; nickname?: string };
 }
 

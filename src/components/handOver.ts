@@ -2,7 +2,7 @@
 // settlement made by the cart, and the address chosen in the picker. Each key is read through
 // its pair here, which reads a stored value of any other shape as empty.
 import { getStorage, setStorage } from '@/platform';
-import type { AddressRecord, ProductRecord, SettlementAnswer } from '@/api';
+import type { AddressRecord, BargainProduct, ProductRecord, SettlementAnswer } from '@/api';
 import { recordOf, text } from '@/lib/numbers';
 
 export interface HandOver<W, R = W> {
@@ -20,8 +20,8 @@ export interface PaySku {
   skuTexy: string;
 }
 
-/** The product bought at once. */
-export const productSattlement = recordKey<ProductRecord>('productSattlement');
+/** The product bought at once: a detail's product record, or a bargain's `product_info`. */
+export const productSattlement = recordKey<ProductRecord & BargainProduct>('productSattlement');
 
 /** Its quantity, written as a figure, read as the text the checkout sends. */
 export const numSattlement: HandOver<number, string> = {

@@ -24,6 +24,8 @@ export const links = {
   zoneIndexList: (loadType: number) => link('pages/product/SpecialProductList', { loadType }),
   /** The special product checkout; `loadId` is the joined group, 0 for none. */
   specialProductSettlement: (loadId: unknown) => link('pages/product/SpecialProductSettlement', { loadId }),
+  /** The checkout of one of the member's bargains. */
+  bargainSettlement: (bargin_id: unknown) => link('pages/bargain/BargainSettlement', { bargin_id }),
   /** A category's products: "cate" for a category, "fcate" for a top category. */
   productList: (loadId: unknown, type: 'cate' | 'fcate') => link('pages/product/ProductList', { loadId, type }, '&&'),
   searchResult: (searchValue: string) => link('pages/public/SearchResult', { searchValue }),

@@ -1,4 +1,4 @@
-// The checkouts of the shopping road and the special product checkout, driven as a shopper does
+// The checkouts of the shopping road, the special product and the bargain checkouts, driven as a shopper does
 // against the stand-in shop: one table where they differ, the same cases where they share the flow.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Shell } from '@/test/shell';
@@ -25,6 +25,10 @@ interface Checkout {
   confirm: { message: string; color: string };
   status2Paid: boolean;
   texts: { line: string; goods: string; bar: (fee: string) => string };
+  /** The settlement it asks for, where it is not the hand-over's product, SKU key and quantity. */
+  settlement?: Record<string, string>;
+  /** The stand-in's refusal of a second order while the first one is unpaid (a bargain is bought by one order). */
+  oneOrder?: string;
 }
 
 const productHandOver = async () => ({
@@ -96,6 +100,26 @@ const checkouts: Checkout[] = [
     status2Paid: false,
     // The bottom total leaves out the fee.
     texts: { line: '￥168.00+0.00积分', goods: '￥336.00', bar: () => '合计：￥336' },
+  },
+  {
+    name: 'bargain checkout',
+    url: 'pages/bargain/BargainSettlement?bargin_id=1',
+    // What "可购买" leaves: the bargain's product_info and one unit; "skuInfo" is not read.
+    handOver: async () => ({
+      productSattlement: { product_id: 21, product_name: '砍价专区·声波电动牙刷', img_url: '/api/demo-img/p21.svg', sku_key_array: '0' },
+      numSattlement: 1,
+      skuInfo: { skuArray: '1', skuTexy: '' },
+    }),
+    codes: ['21_2101_1'],
+    shippingCodes: ['21_0_1'],
+    groups: ['3'],
+    orderKeys: ['user_address_id', 'product_list', 'bargin_id', 'pay_type', 'password'],
+    extra: { bargin_id: '1' },
+    confirm: { message: '是否提交订单？', color: '#80bd00' },
+    status2Paid: false,
+    texts: { line: '￥39.00+0.00积分', goods: '￥39.00', bar: () => '合计：￥39' },
+    settlement: { product_id: '21', sku_array: '0', num: '1', bargin_id: '1' },
+    oneOrder: '该砍价已下单，请支付或取消原订单',
   },
 ];
 
@@ -181,7 +205,7 @@ describe.each(checkouts)('$name', (c) => {
     const handOver = await c.handOver(shop);
     if (handOver.cartInfo) handOver.cartInfo = padded(handOver.cartInfo as Groups);
     else {
-      const fields = { product_id: String((handOver.productSattlement as { product_id: number }).product_id), sku_array: '', num: String(handOver.numSattlement) };
+      const fields = c.settlement ?? { product_id: String((handOver.productSattlement as { product_id: number }).product_id), sku_array: '', num: String(handOver.numSattlement) };
       const answer = await post<Groups>(shop, '/Order/settlement', fields);
       shop.controls.script('/Order/settlement', { data: padded(answer.data!) });
     }
@@ -328,7 +352,7 @@ describe.each(checkouts)('$name', (c) => {
       ['order', '/Order/create', '库存不足'],
       ['payment', '/Pay/pay', '库存不足'],
       ['order', '/Order/create', ''],
-    ])('a refused %s (%s) shows the message %j as it came, keeps the screen, and a new submit goes through', async (_, path, msg) => {
+    ])('a refused %s (%s) shows the message %j as it came, keeps the screen, and a new submit is sent', async (_, path, msg) => {
       const shell = await open(c);
       shop.controls.script(path, { status: 0, msg });
       await payByWallet(shell);
@@ -338,7 +362,8 @@ describe.each(checkouts)('$name', (c) => {
       expect(passwordInput(shell)?.value).toBe('123456');
 
       await submitConfirmed(shell);
-      expect(await toastText(shell, '支付成功')).toEqual({ text: '支付成功', success: true });
+      const again = path === '/Pay/pay' && c.oneOrder ? { text: c.oneOrder, success: false } : { text: '支付成功', success: true };
+      expect(await toastText(shell, again.text)).toEqual(again);
       expect(sent(shop, '/Order/create')).toHaveLength(2);
     });
   });

@@ -37,10 +37,11 @@ export interface CheckoutOptions {
   /** False where the order is collected in person: submit then needs no chosen address. */
   addressRequired?: boolean;
   /**
-   * Where "加载中" shows: only under a payment sheet ('sheet', the default), or from before `Pay`
-   * is sent until its outcome ('pay').
+   * Where "加载中" shows: only under a payment sheet ('sheet', the default), from before `Pay` is
+   * sent until its outcome ('pay'), or from the arrival of the `Pay` answer, whatever its status,
+   * until its outcome ('answer').
    */
-  payLoading?: 'sheet' | 'pay';
+  payLoading?: 'sheet' | 'pay' | 'answer';
 }
 
 /** An address counts as chosen when the stored record has a non-empty id. */
@@ -110,10 +111,7 @@ export function useCheckout(options: CheckoutOptions) {
   // One submit at a time: taps while a submit is under way are ignored. A refusal or a transport
   // failure frees the button again; a payment outcome does not, as the screen is leaving.
   let submitting = false;
-  const loadingOnPay = options.payLoading === 'pay';
-  const closePayLoading = () => {
-    if (loadingOnPay) hideLoading();
-  };
+  const payLoading = options.payLoading ?? 'sheet';
 
   async function orderCreate(): Promise<void> {
     if (submitting) return;
@@ -146,11 +144,13 @@ export function useCheckout(options: CheckoutOptions) {
       const order = await ask(MemberApi.orderCreate(fields));
       if (!order) return;
       if (!order.ok) return say(order.msg);
-      if (loadingOnPay) loading('加载中');
+      if (payLoading === 'pay') loading('加载中');
       const pay = await ask(MemberApi.Pay({ no: text(order.data.no), pay_type: payType }));
+      if (pay && payLoading === 'answer') loading('加载中');
+      const loadingUp = payLoading === 'pay' || (pay !== null && payLoading === 'answer');
       // Only a payment sheet closes the indicator itself; every other outcome, a transport failure
       // included, closes it here, or it would stay up for good.
-      if (!(pay?.ok && payType !== 3)) closePayLoading();
+      if (loadingUp && !(pay?.ok && payType !== 3)) hideLoading();
       if (!pay) return;
       if (pay.ok) {
         finished = true;
@@ -158,7 +158,7 @@ export function useCheckout(options: CheckoutOptions) {
           paid();
           return;
         }
-        await payBySheet(payText[payType], text(pay.data.response));
+        await payBySheet(payText[payType], text(pay.data.response), loadingUp);
       } else if (options.status2Paid && same(pay.status, 2)) {
         finished = true;
         paid();
@@ -170,8 +170,8 @@ export function useCheckout(options: CheckoutOptions) {
     }
   }
 
-  async function payBySheet(provider: PaymentProvider, orderInfo: string): Promise<void> {
-    if (!loadingOnPay) loading('加载中');
+  async function payBySheet(provider: PaymentProvider, orderInfo: string, loadingUp: boolean): Promise<void> {
+    if (!loadingUp) loading('加载中');
     addressChoose.clear();
     try {
       await requestPayment({ provider, orderInfo });

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { currentRoute, topScreen, type Phone, type Shop, shopApi, shopAndPhone } from './harness';
+import { chooseCoupon, confirmDialog, dialogMessage, lastPaid, orderState, pickAddress, submitByWallet, toast } from './checkout-kit';
+
+let shop: Shop;
+let phone: Phone;
+let token: string;
+
+shopAndPhone(async (s, p) => {
+  shop = s;
+  phone = p;
+  token = shop.controls.issueToken();
+});
+
+const lastOrder = () => shop.controls.log().filter((e) => e.path === '/Order/create').at(-1)?.fields ?? {};
+const myBargain = async (id: number) =>
+  (await shopApi<{ bargin_list: Array<{ bargin_id: number; status: number }> }>(shop, token, '/Bargin/mine', {})).data.bargin_list.find((b) => b.bargin_id === id);
+
+describe('bargain road', () => {
+  it('helps another member\'s bargain, then buys a buyable one of its own with an address and a coupon by wallet', async () => {
+    const { page } = phone;
+    // Start the app as a guest, then hold the member's token: a member's home tab would open its one-time message first.
+    await page.goto(shop.url);
+    await page.evaluate((t) => localStorage.setItem('Token', JSON.stringify(t)), token);
+
+    await page.goto(`${shop.url}#/pages/bargain/OtherBargain`);
+    const help = topScreen(page);
+    const block = help.locator('[data-test="bargain-block"]', { hasText: '小雨' });
+    await expect.poll(() => block.locator('[data-test="current"]').textContent()).toBe('当前价格：￥329.00');
+    await block.locator('[data-test="help-cut"]').click();
+    await expect.poll(() => dialogMessage(page)).toBe('是否帮他砍价？');
+    await confirmDialog(page);
+    await expect.poll(() => toast(page).textContent()).toBe('砍价成功，帮他砍掉115.00元');
+    // The screen keeps the price it showed; opened again, it shows the stand-in's lower one.
+    expect(await block.locator('[data-test="current"]').textContent()).toBe('当前价格：￥329.00');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/Index');
+    await page.goto(`${shop.url}#/pages/bargain/OtherBargain`);
+    const reopened = topScreen(page).locator('[data-test="bargain-block"]', { hasText: '小雨' });
+    await expect.poll(() => reopened.locator('[data-test="current"]').textContent()).toBe('当前价格：￥214.00');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/Index');
+
+    await page.goto(`${shop.url}#/pages/bargain/MyBargain`);
+    const mine = topScreen(page);
+    const watch = mine.locator('[data-test="bargain-row"]', { hasText: '智能运动手表' });
+    await expect.poll(() => watch.locator('.my-bargain__reached').textContent()).toBe('已砍至128.30元');
+    expect(await mine.locator('[data-test="bargain-row"]', { hasText: '砍价中' }).getByRole('button').count()).toBe(0);
+    await watch.getByRole('button', { name: '可购买' }).click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/bargain/BargainSettlement?bargin_id=7');
+
+    const checkout = topScreen(page);
+    await expect.poll(() => checkout.locator('.provider__name').textContent()).toBe('砍价专区·智能运动手表');
+    expect(await checkout.locator('.title-bar__title').textContent()).toBe('订单详情');
+    await pickAddress(page, checkout, '林晓薇');
+    expect(await checkout.locator('.address-bar__who').textContent()).toBe('林晓薇 ， 13800138000');
+
+    // The coupon off 128.30, in whole cents.
+    await chooseCoupon(checkout, '满100减10');
+    expect(await checkout.locator('[data-test="bar-total"]').textContent()).toBe('合计：￥118.3');
+
+    await submitByWallet(page, checkout, shop.controls.settings.demoPassword);
+    await expect.poll(() => toast(page).textContent()).toBe('支付成功');
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
+    expect(lastOrder()).toMatchObject({ user_address_id: '1', product_list: '["38_3804_1"]', bargin_id: '7', pay_type: '3', coupon_id: '2' });
+    expect(lastOrder()).not.toHaveProperty('group_id');
+    expect(await orderState(shop, token, lastPaid(shop))).toBe(1);
+    expect((await myBargain(7))?.status).toBe(3);
+    expect(phone.errors).toEqual([]);
+  });
+});
