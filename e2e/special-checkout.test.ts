@@ -20,29 +20,33 @@ const surplus = async (groupId: number) =>
   (await api<{ group_list: Array<{ group_id: number; surplus_num: number }> }>('/Group/get_group', { product_id: '8' })).data.group_list
     .find((g) => g.group_id === groupId)?.surplus_num;
 
-/** What the special product detail leaves before it opens the checkout: the product record as its detail answer gave it. */
-async function handOver(page: Page, productId: number, num: number): Promise<void> {
-  const detail = await api<{ product: Record<string, unknown> }>('/Product/detail', { product_id: String(productId) });
-  // Start the app as a guest: a member's home tab would open its one-time message over the checkout.
-  await page.evaluate(() => localStorage.removeItem('Token')).catch(() => {});
+const detailOf = (productId: number) => `${shop.url}#/pages/product/SpecialProductDetail?loadId=${productId}`;
+
+/** Opens the app as the member and follows a link to a special product's detail. */
+async function openDetailAsMember(page: Page, productId: number): Promise<void> {
   await page.goto(shop.url);
-  await page.evaluate(
-    ({ t, product, n }) => {
-      localStorage.setItem('Token', JSON.stringify(t));
-      localStorage.setItem('productSattlement', JSON.stringify(product));
-      localStorage.setItem('numSattlement', JSON.stringify(n));
-      localStorage.setItem('skuInfo', JSON.stringify({ skuArray: '', skuTexy: '' }));
-    },
-    { t: token, product: detail.data.product, n: num },
-  );
+  await page.evaluate((t) => localStorage.setItem('Token', JSON.stringify(t)), token);
+  await page.reload();
+  // The member's one-time home message first.
+  await page.locator('.van-dialog:visible .van-dialog__cancel').click();
+  await page.goto(detailOf(productId));
+  await expect.poll(() => currentRoute(page)).toBe(`pages/product/SpecialProductDetail?loadId=${productId}`);
 }
 
 describe('special product checkout road', () => {
-  it('joins a group: picks an address, chooses a coupon, pays by wallet, lands on the user centre', async () => {
+  it('joins a group on the special detail, picks an address, chooses a coupon, pays by wallet, lands on the user centre', async () => {
     const { page } = phone;
     expect(await surplus(57)).toBe(2);
-    await handOver(page, 8, 1);
-    await page.goto(`${shop.url}#/pages/product/SpecialProductSettlement?loadId=57`);
+    await openDetailAsMember(page, 8);
+    const detail = topScreen(page);
+    const group = detail.locator('.groups__row', { hasText: '大海' });
+    await expect.poll(() => group.locator('.groups__count').textContent()).toBe('2');
+    await group.locator('.groups__join').click();
+    await expect.poll(() => detail.locator('.sku-sheet').getAttribute('class')).toContain('is-open');
+    expect(await detail.locator('.sku-sheet__confirm').textContent()).toBe('参团');
+    await detail.locator('.sku-sheet__confirm').click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/product/SpecialProductSettlement?loadId=57');
+
     const checkout = topScreen(page);
     await expect.poll(() => checkout.locator('.provider__name').textContent()).toBe('云南古树普洱茶饼 357g');
     expect((await checkout.locator('[data-test="address-bar"]').textContent())?.trim()).toBe('选择收货地址');
@@ -63,11 +67,20 @@ describe('special product checkout road', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('buys a self pick-up product without an address, cancels on the payment sheet, and the order stays unpaid', async () => {
+  it('buys a self pick-up product from its detail without an address, cancels on the payment sheet, and the order stays unpaid', async () => {
     const { page } = phone;
-    await handOver(page, 10, 2);
+    // The address chosen on the road before is still stored; this shopper has none.
     await page.evaluate(() => localStorage.setItem('addressChoose', JSON.stringify('')));
-    await page.goto(`${shop.url}#/pages/product/SpecialProductSettlement?loadId=0`);
+    await page.goto(detailOf(10));
+    await expect.poll(() => currentRoute(page)).toBe('pages/product/SpecialProductDetail?loadId=10');
+    const detail = topScreen(page);
+    await expect.poll(() => detail.locator('.special__buy').textContent()).toBe('立即参团');
+    await detail.locator('.special__buy').click();
+    await expect.poll(() => detail.locator('.sku-sheet').getAttribute('class')).toContain('is-open');
+    await detail.locator('.van-stepper__plus').click();
+    await detail.locator('.sku-sheet__confirm').click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/product/SpecialProductSettlement?loadId=0');
+
     const checkout = topScreen(page);
     await expect.poll(() => checkout.locator('.provider__name').textContent()).toBe('社区团购·土鸡蛋 30枚');
     expect(await checkout.locator('[data-test="pick-up"]').textContent()).toBe('自提地址：浙江省杭州市西湖区文三路90号东部软件园自提点');

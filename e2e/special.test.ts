@@ -55,13 +55,10 @@ describe('special products', () => {
     await page.goto(shop.url);
     await page.evaluate((t) => localStorage.setItem('Token', JSON.stringify(t)), shop.controls.issueToken());
     await page.reload();
-    // The member's one-time message may come first.
-    const dialog = page.locator('.van-dialog');
-    const vip = page.locator('section.screen[data-route="pages/index/Index"] .index__module img[src*="home-vip"]');
-    await expect.poll(async () => (await dialog.isVisible()) || (await vip.isVisible())).toBe(true);
-    if (await dialog.isVisible()) await dialog.locator('.van-dialog__cancel').click();
+    // The member's one-time message comes first; it can open after the modules show.
+    await page.locator('.van-dialog:visible .van-dialog__cancel').click();
 
-    await vip.click();
+    await page.locator('section.screen[data-route="pages/index/Index"] .index__module img[src*="home-vip"]').click();
     await expect.poll(() => currentRoute(page)).toBe('pages/product/SpecialProductList?loadId=0');
     const list = topScreen(page);
     await expect.poll(() => list.locator('.title-bar__title').textContent()).toBe('会员产品');
