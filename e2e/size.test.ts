@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readdirSync, readFileSync } from 'node:fs';
-import { BUDGET, firstLoad, homeRoute } from '../scripts/bundle';
+import { BUDGET, entryScreenHasOwnChunk, firstLoad, homeRoute } from '../scripts/bundle';
+import { ENTRY_ROUTE } from '../src/app/registry';
 import { screenRoutes } from './screen-files';
 
 describe('bundle budget', () => {
@@ -10,7 +11,6 @@ describe('bundle budget', () => {
     expect(first.js.files.length).toBeGreaterThan(0);
     const home = homeRoute();
     expect(home.js.files).toEqual(expect.arrayContaining(first.js.files));
-    expect(home.js.files.some((f) => /\/Index-/.test(f))).toBe(true);
     expect(home.js.gzip).toBeLessThanOrEqual(BUDGET.js);
     expect(home.css.gzip).toBeLessThanOrEqual(BUDGET.css);
   });
@@ -22,9 +22,12 @@ describe('bundle budget', () => {
     expect(withFont).toEqual([]);
   });
 
-  it('puts every screen in a chunk of its own', () => {
+  // The app opens on the entry screen: it comes with the entry chunk, so its first request waits
+  // for no further download.
+  it('puts the entry screen in the entry chunk and every other screen in a chunk of its own', () => {
+    expect(entryScreenHasOwnChunk()).toBe(false);
     const assets = readdirSync('dist/assets').filter((f) => f.endsWith('.js'));
-    for (const route of screenRoutes()) {
+    for (const route of screenRoutes().filter((r) => r !== ENTRY_ROUTE)) {
       const name = route.split('/').pop()!;
       expect(assets.some((f) => f.startsWith(`${name}-`)), route).toBe(true);
     }

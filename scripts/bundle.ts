@@ -51,15 +51,23 @@ interface ManifestChunk {
 /** The entry screen's source file as the build manifest names it. */
 export const ENTRY_SCREEN = `src/${ENTRY_ROUTE}.vue`;
 
-/**
- * What opening the app fetches before the home screen can ask for its content: the first load
- * and the home screen's chunk with every chunk and style sheet it imports.
- */
-export function homeRoute(): { js: Figures; css: Figures } {
+function readManifest(): Record<string, ManifestChunk> {
   const path = join(DIST, '.vite', 'manifest.json');
   if (!existsSync(path)) throw new Error('dist/ has no build manifest: run npm run build first');
-  const manifest = JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestChunk>;
-  if (!manifest[ENTRY_SCREEN]) throw new Error(`the build manifest has no ${ENTRY_SCREEN}`);
+  return JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestChunk>;
+}
+
+/** Whether the entry screen has a chunk of its own, or comes with the entry chunk. */
+export function entryScreenHasOwnChunk(): boolean {
+  return ENTRY_SCREEN in readManifest();
+}
+
+/**
+ * What opening the app fetches before the home screen can ask for its content: the first load
+ * and, were the home screen a lazy chunk, that chunk with every chunk and style sheet it imports.
+ */
+export function homeRoute(): { js: Figures; css: Figures } {
+  const manifest = readManifest();
   const files = new Set(entryFiles());
   const seen = new Set<string>();
   const walk = (key: string) => {
