@@ -61,7 +61,6 @@ describe('the first load', () => {
       };
     });
     expect(loaded).toEqual({ scriptsBefore: 1, fonts: 0 });
-
     expect(phone.errors).toEqual([]);
   });
 });
