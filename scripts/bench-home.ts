@@ -6,7 +6,7 @@ import { serve } from '@hono/node-server';
 import { execSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from 'playwright-core';
-import { findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, PHONE, findChromium } from '../e2e/chromium';
 import { createShop } from '../server/app';
 
 const RUNS = 7;
@@ -51,13 +51,7 @@ function observe() {
 }
 
 async function once(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -89,10 +83,7 @@ async function main() {
     const s = serve({ fetch: shop.app.fetch, port: Number(process.env.PORT || 0), hostname: '127.0.0.1' }, () => resolve(s));
   });
   const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const runs: Run[] = [];
   try {
     for (let i = 0; i < RUNS; i++) runs.push(await once(browser, url));
