@@ -15,5 +15,6 @@ export default defineConfig({
     // The dev server talks to the stand-in shop on its own port.
     proxy: { '/api': `http://localhost:${process.env.PORT ?? 8080}` },
   },
-  build: { chunkSizeWarningLimit: 600 },
+  // The manifest lets `npm run size` follow what the home route imports.
+  build: { chunkSizeWarningLimit: 600, manifest: true },
 });

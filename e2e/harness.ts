@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect } from 'vitest';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createShop } from '../server/app';
-import { findChromium } from './chromium';
+import { CHROMIUM_ARGS, PHONE, findChromium } from './chromium';
 
 export type Shop = ReturnType<typeof createShop> & { url: string; close(): Promise<void> };
 
@@ -33,17 +33,8 @@ export interface Phone {
 }
 
 export async function openPhone(): Promise<Phone> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-quic'],
-  });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const errors: string[] = [];
   const warnings: string[] = [];

@@ -1,7 +1,9 @@
-// Reads dist/ as a browser loads it: the entry's JS and CSS, and the chunks loaded later.
+// Reads dist/ as a browser loads it: the entry's JS and CSS, what the home screen adds to them,
+// and the chunks loaded later.
 import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
+import { ENTRY_ROUTE } from '../src/app/registry';
 
 const DIST = 'dist';
 
@@ -37,6 +39,50 @@ export function firstLoad(): { js: Figures; css: Figures } {
   return {
     js: measure(files.filter((f) => f.endsWith('.js'))),
     css: measure(files.filter((f) => f.endsWith('.css'))),
+  };
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+}
+
+/** The entry screen's source file as the build manifest names it. */
+export const ENTRY_SCREEN = `src/${ENTRY_ROUTE}.vue`;
+
+function readManifest(): Record<string, ManifestChunk> {
+  const path = join(DIST, '.vite', 'manifest.json');
+  if (!existsSync(path)) throw new Error('dist/ has no build manifest: run npm run build first');
+  return JSON.parse(readFileSync(path, 'utf8')) as Record<string, ManifestChunk>;
+}
+
+/** Whether the entry screen has a chunk of its own, or comes with the entry chunk. */
+export function entryScreenHasOwnChunk(): boolean {
+  return ENTRY_SCREEN in readManifest();
+}
+
+/**
+ * What opening the app fetches before the home screen can ask for its content: the first load
+ * and, were the home screen a lazy chunk, that chunk with every chunk and style sheet it imports.
+ */
+export function homeRoute(): { js: Figures; css: Figures } {
+  const manifest = readManifest();
+  const files = new Set(entryFiles());
+  const seen = new Set<string>();
+  const walk = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || seen.has(key)) return;
+    seen.add(key);
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const next of chunk.imports ?? []) walk(next);
+  };
+  walk(ENTRY_SCREEN);
+  const all = [...files];
+  return {
+    js: measure(all.filter((f) => f.endsWith('.js'))),
+    css: measure(all.filter((f) => f.endsWith('.css'))),
   };
 }
 

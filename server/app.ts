@@ -3,6 +3,7 @@
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Hono, type Context } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 import { resolve } from 'node:path';
 import { lastCode } from './codes.ts';
@@ -148,7 +149,14 @@ export function createShop(options: ShopOptions = {}): { app: Hono; controls: Sh
 
   if (options.staticDir) {
     const root = resolve(options.staticDir);
-    app.use('*', serveStatic({ root }));
+    // As a real server would: text compressed, hashed assets kept for good, the page itself
+    // asked for again every time, so a new build is seen at once.
+    const cacheFor = (path: string) =>
+      path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : path === '/' || path.endsWith('.html') ? 'no-cache' : 'public, max-age=3600';
+    app.use('*', compress(), async (c, next) => {
+      await next();
+      if (c.res.ok) c.header('cache-control', cacheFor(c.req.path));
+    }, serveStatic({ root }));
   }
   return { app, controls };
 }

@@ -38,17 +38,23 @@ export function cleanStyle(style: string): string {
     .join('; ');
 }
 
-const purifier = createDOMPurify(window);
-purifier.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName === 'style') {
-    data.attrValue = cleanStyle(data.attrValue);
-    if (!data.attrValue) data.keepAttr = false;
-  }
-});
+type Purifier = ReturnType<typeof createDOMPurify>;
 
-// A DOM that the sanitiser cannot walk correctly would let markup through: such a DOM gets text only.
-const works =
-  purifier.isSupported && purifier.sanitize('<script>1</script><style>2</style><b onclick="3">a</b>', CONFIG) === '<b>a</b>';
+// Built on first use, so opening a screen that shows no server HTML yet costs nothing. A DOM that
+// the sanitiser cannot walk correctly would let markup through: such a DOM gets text only (null).
+let purifier: Purifier | null | undefined;
+
+function setUp(): Purifier | null {
+  const p = createDOMPurify(window);
+  p.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName === 'style') {
+      data.attrValue = cleanStyle(data.attrValue);
+      if (!data.attrValue) data.keepAttr = false;
+    }
+  });
+  const works = p.isSupported && p.sanitize('<script>1</script><style>2</style><b onclick="3">a</b>', CONFIG) === '<b>a</b>';
+  return works ? p : null;
+}
 
 function escapeText(html: string): string {
   const text = new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
@@ -58,5 +64,6 @@ function escapeText(html: string): string {
 /** Server HTML reduced to the allow-list; anything but text shows as nothing. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
-  return works ? purifier.sanitize(html, CONFIG) : escapeText(html);
+  if (purifier === undefined) purifier = setUp();
+  return purifier ? purifier.sanitize(html, CONFIG) : escapeText(html);
 }

@@ -5,7 +5,6 @@ import { createApp, nextTick, type App as VueApp, type Component } from 'vue';
 import { vi } from 'vitest';
 import App from '@/app/App.vue';
 import { findScreen, registry } from '@/app/registry';
-import { screenLoaders } from '@/app/screens';
 import { tabRoutes } from '@/app/tabbar';
 import { startNavigation, stack, topScreen } from '@/platform/navigation';
 import type { ScreenEntry, ScreenLoader } from '@/platform/screen';
@@ -65,7 +64,10 @@ export interface ShellOptions {
 }
 
 /** The registry and screen files with the test's screens laid over them. */
-function served(screens: Array<[ScreenEntry, Component]>, missing: string[]): { entries: ScreenEntry[]; loaders: Map<string, ScreenLoader> } {
+async function served(screens: Array<[ScreenEntry, Component]>, missing: string[]): Promise<{ entries: ScreenEntry[]; loaders: Map<string, ScreenLoader> }> {
+  // Loaded at the first mount, not with the kit: the entry screen comes with the screen files and
+  // brings the runtime's services, which a test file may replace with vi.mock first.
+  const { screenLoaders } = await import('@/app/screens');
   const own = new Map(screens.map(([entry]) => [entry.route, entry]));
   const entries = registry.map((e) => own.get(e.route) ?? e);
   for (const e of own.values()) if (!findScreen(e.route)) entries.push(e);
@@ -76,6 +78,7 @@ function served(screens: Array<[ScreenEntry, Component]>, missing: string[]): { 
 }
 
 export async function mountShell(options: ShellOptions = {}): Promise<Shell> {
+  const screens = await served(options.screens ?? [], options.missing ?? []);
   resetShell();
   for (const [key, value] of Object.entries(options.storage ?? {})) localStorage.setItem(key, JSON.stringify(value));
   host = document.createElement('div');
@@ -88,7 +91,7 @@ export async function mountShell(options: ShellOptions = {}): Promise<Shell> {
   app = createApp(App);
   app.mount(host);
   stopRuntime = startNavigation({
-    ...served(options.screens ?? [], options.missing ?? []),
+    ...screens,
     tabs: tabRoutes,
     history: false,
     url: options.url ?? '',

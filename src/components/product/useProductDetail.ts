@@ -22,7 +22,8 @@ export function useProductDetail(options: ProductDetailOptions = {}) {
   const productId = ref('');
   const loadType = ref('');
   const productInfo = ref<ProductRecord>({});
-  const productImg = ref<Array<{ img_url?: string }>>([{}]);
+  // Empty until the answer, so the gallery is set up once, with the pictures.
+  const productImg = ref<Array<{ img_url?: string }>>([]);
   const provider = ref<{ custom_service_phone?: string }>({});
   const showVideo = ref(false);
   const playStatus = ref(false);

@@ -113,6 +113,18 @@ describe('home content', () => {
     expect(modules()).toBe(1);
   });
 
+  // The first picture on the page is fetched first; the modules below it wait to come near the window.
+  it.each([
+    ['with a carousel, its first slide', [{ carousel_url: 'a.svg' }, { carousel_url: 'b.svg' }], ['high', null], ['lazy', 'lazy']],
+    ['without one, the first module', [], [], ['eager', 'lazy']],
+  ])('fetches the first picture first: %s', async (_, carousel_list, slides, modules) => {
+    shop.controls.script('/Index/index', { data: { carousel_list, modal_list: [{ modal_url: 'm1.svg', proportion: 50 }, { modal_url: 'm2.svg', proportion: 50 }] } });
+    const el = (await home()).screen();
+    expect([...el.querySelectorAll('.index__slide')].map((i) => i.getAttribute('fetchpriority'))).toEqual(slides);
+    expect([...el.querySelectorAll('.index__module img')].map((i) => i.getAttribute('loading'))).toEqual(modules);
+    expect(el.querySelector('.index__module img')!.getAttribute('fetchpriority')).toBe(modules[0] === 'eager' ? 'high' : null);
+  });
+
   it('leaves the carousel without a height and the screen empty while the first load is refused', async () => {
     shop.controls.script('/Index/index', { status: 0, msg: '系统繁忙' });
     const s = await home();

@@ -24,7 +24,7 @@ describe.each([
       ['林晓薇 ， 13800138000', '浙江省杭州市西湖区文三路478号华星时代广场A座1203', '默认地址', '删除'],
       ['林建国 ， 13912345678', '广东省广州市天河区天河路385号太古汇2座801', null, '删除'],
     ]);
-    expect(rows(shell)[0].querySelector('.van-icon-checked')?.getAttribute('style')).toContain('#80bd00');
+    expect(rows(shell)[0].querySelector('.address-row__mark')?.getAttribute('style')).toContain('#80bd00');
   });
 
   it('loads the list again on every show, as after the address form', async () => {
