@@ -22,6 +22,10 @@ export const links = {
   specialProductList: (loadId: unknown) => link('pages/product/SpecialProductList', { loadId }),
   /** The special product checkout; `loadId` is the joined group, 0 for none. */
   specialProductSettlement: (loadId: unknown) => link('pages/product/SpecialProductSettlement', { loadId }),
+  /** A zone's detail for one of its cards. */
+  zoneDetail: (route: Route, loadId: unknown) => link(route, { loadId }),
+  /** A zone's checkout with the fields its order carries; without any, the bare route. */
+  zoneCheckout: (route: Route, fields: Record<string, unknown>): Link => (Object.keys(fields).length ? link(route, fields) : route),
   /** A category's products: "cate" for a category, "fcate" for a top category. */
   productList: (loadId: unknown, type: 'cate' | 'fcate') => link('pages/product/ProductList', { loadId, type }, '&&'),
   searchResult: (searchValue: string) => link('pages/public/SearchResult', { searchValue }),
