@@ -3,6 +3,7 @@ import type { Category, FatherCategory, Picture, Product, Provider, SkuEntry } f
 import { DAY, cents, formatTime, tierCents } from '../util.ts';
 import { repurchaseSeeds } from './repurchase.ts';
 import { specialSeeds } from './special.ts';
+import { zoneSeeds } from './zones.ts';
 
 export const providers: Provider[] = [
   { id: 1, name: 'Corvella自营', phone: '400-820-1234' },
@@ -170,7 +171,7 @@ function build(seed: Seed, now: number): Product {
   };
 }
 
-const allSeeds = [...seeds, ...specialSeeds];
+const allSeeds = [...seeds, ...specialSeeds, ...zoneSeeds];
 
 export function buildProducts(now: number): Product[] {
   return allSeeds.map((s) => build(s, now));
