@@ -33,7 +33,8 @@ interface ZoneCase {
     /** The bar's icon cells, left to right. */
     cells: string[];
     buyText: string;
-    block: '.groups' | '.pickup';
+    /** The block under the prices, if any. */
+    block: '.groups' | '.pickup' | null;
   };
   /** The checkout the purchase opens, its query, and what it shows for 2 units. */
   checkout: { route: string; query: Record<string, string>; line: string; total: string; pickUp: string | null };
@@ -153,7 +154,7 @@ describe.each(zoneCases)('$name', (c) => {
     expect(el(s, '.zone__share') !== null).toBe(c.detail.shareLink);
     expect(barCells(s)).toEqual(c.detail.cells);
     expect(textOf(s, '.zone__buy')).toBe(c.detail.buyText);
-    expect(el(s, c.detail.block)).not.toBeNull();
+    expect(['.groups', '.pickup'].filter((b) => el(s, b) !== null)).toEqual(c.detail.block ? [c.detail.block] : []);
     expect(all(s, '.van-swipe__indicator')).toHaveLength(3);
     expect(el(s, '.gallery__play')).toBeNull();
   });
