@@ -42,10 +42,8 @@ describe('the zone index and the flash-sale screens', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('pages/special/Index');
     await topScreen(page).locator('.zones__tile').nth(6).click();
-    // The help-bargain screen opens once its file exists; until then the runtime refuses the route with a warning.
-    const bargain = 'pages/bargain/OtherBargain';
-    await expect.poll(() => currentRoute(page) === bargain || phone.warnings.some((w) => w.includes(bargain))).toBe(true);
-    if (currentRoute(page) === bargain) await expect.poll(() => title(page)).toBe('帮砍价专区');
+    await expect.poll(() => currentRoute(page)).toBe('pages/bargain/OtherBargain');
+    await expect.poll(() => title(page)).toBe('帮砍价专区');
     expect(phone.errors).toEqual([]);
   });
 

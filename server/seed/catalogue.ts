@@ -4,6 +4,7 @@ import { DAY, cents, formatTime, tierCents } from '../util.ts';
 import { repurchaseSeeds } from './repurchase.ts';
 import { specialSeeds } from './special.ts';
 import { bargainSeeds } from './bargains.ts';
+import { zoneSeeds } from './zones.ts';
 
 export const providers: Provider[] = [
   { id: 1, name: 'Corvella自营', phone: '400-820-1234' },
@@ -171,7 +172,7 @@ function build(seed: Seed, now: number): Product {
   };
 }
 
-const allSeeds = [...seeds, ...specialSeeds, ...bargainSeeds];
+const allSeeds = [...seeds, ...specialSeeds, ...bargainSeeds, ...zoneSeeds];
 
 export function buildProducts(now: number): Product[] {
   return allSeeds.map((s) => build(s, now));

@@ -9,6 +9,7 @@ import { buildRegions } from './regions.ts';
 import { addNewsAndEarnings } from './newsAndEarnings.ts';
 import { specialGroups } from './special.ts';
 import { bargainRecords } from './bargains.ts';
+import { zoneGroups } from './zones.ts';
 
 export function seedStore(settings: Settings, now = Date.now()): Store {
   const members = buildMembers(settings);
@@ -25,7 +26,7 @@ export function seedStore(settings: Settings, now = Date.now()): Store {
     providers: providers.map((p) => ({ ...p })), fatherCategories: fatherCategories.map((f) => ({ ...f })),
     categories: categories.map((c) => ({ ...c })), products, regions: buildRegions(),
     addresses: buildAddresses(), cart: buildCart(), orders: buildOrders(products, now, bargains), coupons: buildCoupons(),
-    groups: [...buildGroups(), ...specialGroups()], bargains, withdrawals: buildWithdrawals(now), notices: buildNotices(now),
+    groups: [...buildGroups(), ...specialGroups(), ...zoneGroups()], bargains, withdrawals: buildWithdrawals(now), notices: buildNotices(now),
     messages: buildMessages(now), points: buildPoints(now), areaAgents: areas.agents, areaIncomes: areas.incomes,
     home: buildHome(), pictures, payments: new Map(), uploads: new Map(), waitingUploads: new Map(), ids: {},
   };

@@ -26,6 +26,10 @@ export const links = {
   specialProductSettlement: (loadId: unknown) => link('pages/product/SpecialProductSettlement', { loadId }),
   /** The checkout of one of the member's bargains. */
   bargainSettlement: (bargin_id: unknown) => link('pages/bargain/BargainSettlement', { bargin_id }),
+  /** A zone's detail for one of its cards. */
+  zoneDetail: (route: Route, loadId: unknown) => link(route, { loadId }),
+  /** A zone's checkout with the fields its order carries; without any, the bare route. */
+  zoneCheckout: (route: Route, fields: Record<string, unknown>): Link => (Object.keys(fields).length ? link(route, fields) : route),
   /** A category's products: "cate" for a category, "fcate" for a top category. */
   productList: (loadId: unknown, type: 'cate' | 'fcate') => link('pages/product/ProductList', { loadId, type }, '&&'),
   searchResult: (searchValue: string) => link('pages/public/SearchResult', { searchValue }),

@@ -6,13 +6,15 @@ import { hideLoading, loading, modal, onShow, requestPayment, toast, useScreen, 
 import { MemberApi, ask, say, type AddressRecord } from '@/api';
 import { same, text } from '@/lib/numbers';
 import { orderLineCodes, remarkList, type CheckoutGroup } from '@/lib/orderLines';
+import type { PayType } from '@/lib/payWays';
 import { addressChoose } from '@/components/handOver';
 import { navigateTo, switchTab } from '@/components/navigate';
 
-/** 3 wallet (settled by the server alone), 1 Alipay, 2 WeChat Pay. */
-export type PayType = 1 | 2 | 3;
+export type { PayType };
 
 export const payText: Record<1 | 2, PaymentProvider> = { 1: 'alipay', 2: 'wxpay' };
+
+const defaultPayWays: readonly PayType[] = [3, 1, 2];
 
 /** What every checkout's order request is made of; each checkout picks and orders its fields. */
 export interface OrderParts {
@@ -25,8 +27,10 @@ export interface OrderParts {
 }
 
 export interface CheckoutOptions {
-  /** The line codes of the shipping request. */
-  shippingCodes: () => string[];
+  /** The line codes of the shipping request; without them no fee is asked and it stays 0 ("包邮"). */
+  shippingCodes?: () => string[];
+  /** The order's line codes, where they are not those of the provider groups. */
+  orderCodes?: () => string[];
   /** The order request's fields, in the order they are sent. */
   orderFields: (parts: OrderParts) => FormFields;
   confirmContent: string;
@@ -42,6 +46,14 @@ export interface CheckoutOptions {
    * until its outcome ('answer').
    */
   payLoading?: 'sheet' | 'pay' | 'answer';
+  /** The pay ways offered, in order; the first is chosen at start. Default: wallet, Alipay, WeChat Pay. */
+  payWays?: readonly PayType[];
+  /** False where wallet payment asks no password: no password row, none checked or sent. */
+  walletPassword?: boolean;
+  /** "addressChoose" stays stored when a payment sheet opens. */
+  keepAddress?: boolean;
+  /** While false (nothing was handed over to buy), "提交" does nothing. */
+  canSubmit?: () => boolean;
 }
 
 /** An address counts as chosen when the stored record has a non-empty id. */
@@ -56,13 +68,16 @@ export function useCheckout(options: CheckoutOptions) {
   const providerList = ref<CheckoutGroup[]>([]);
   const addressInfo = ref<AddressRecord>(addressChoose.read());
   const totalFee = ref<unknown>(0);
-  const payWay = ref<PayType>(3);
-  const passwordShow = ref(true);
+  const payWays = options.payWays ?? defaultPayWays;
+  const asksPassword = options.walletPassword !== false;
+  const payWay = ref<PayType>(payWays[0]);
+  const passwordShow = ref(asksPassword && payWay.value === 3);
   const password = ref('');
 
   // Only the latest shipping answer counts: an earlier one arriving late must not overwrite it.
   let shippingRound = 0;
   function getShipping(): void {
+    if (!options.shippingCodes) return;
     const round = ++shippingRound;
     const address = chosenAddress(addressInfo.value);
     const call = MemberApi.getShipping({
@@ -87,7 +102,7 @@ export function useCheckout(options: CheckoutOptions) {
 
   function choosePay(value: PayType): void {
     payWay.value = value;
-    passwordShow.value = value === 3;
+    passwordShow.value = asksPassword && value === 3;
   }
 
   function setPassword(value: string): void {
@@ -114,7 +129,7 @@ export function useCheckout(options: CheckoutOptions) {
   const payLoading = options.payLoading ?? 'sheet';
 
   async function orderCreate(): Promise<void> {
-    if (submitting) return;
+    if (submitting || options.canSubmit?.() === false) return;
     const address = chosenAddress(addressInfo.value);
     if (!address && options.addressRequired !== false) {
       toast({ title: '请选择收货地址', icon: 'none' });
@@ -127,9 +142,9 @@ export function useCheckout(options: CheckoutOptions) {
       if (!confirm) return;
       const groups = providerList.value;
       const remark = JSON.stringify(remarkList(groups));
-      const productList = JSON.stringify(orderLineCodes(groups));
+      const productList = JSON.stringify(options.orderCodes ? options.orderCodes() : orderLineCodes(groups));
       const payType = payWay.value;
-      if (payType === 3 && password.value === '') {
+      if (asksPassword && payType === 3 && password.value === '') {
         toast({ title: '钱包支付需要输入登录密码', icon: 'none' });
         return;
       }
@@ -172,7 +187,7 @@ export function useCheckout(options: CheckoutOptions) {
 
   async function payBySheet(provider: PaymentProvider, orderInfo: string, loadingUp: boolean): Promise<void> {
     if (!loadingUp) loading('加载中');
-    addressChoose.clear();
+    if (!options.keepAddress) addressChoose.clear();
     try {
       await requestPayment({ provider, orderInfo });
       hideLoading();
@@ -184,7 +199,7 @@ export function useCheckout(options: CheckoutOptions) {
     toUserCentre();
   }
 
-  return { providerList, addressInfo, totalFee, payWay, passwordShow, password, chooseAddress, choosePay, setPassword, setRemark, orderCreate };
+  return { providerList, addressInfo, totalFee, payWays, payWay, passwordShow, password, chooseAddress, choosePay, setPassword, setRemark, orderCreate };
 }
 
 export type Checkout = ReturnType<typeof useCheckout>;

@@ -17,6 +17,8 @@ export interface PurchaseOptions {
   sheet: Pick<PurchaseChoice, 'choice' | 'num' | 'paySkuInfo'>;
   /** The mode the sheet is open in, read at the tap: the check type, and what an accepted check leads to. */
   mode: () => PurchaseMode;
+  /** Sold without a SKU choice (the zones): no SKU test, `sku_array` 0, and no "skuInfo" stored. */
+  noSku?: boolean;
 }
 
 export interface PurchaseMode {
@@ -33,13 +35,18 @@ export function usePurchase(options: PurchaseOptions) {
 
   async function Sattlement(): Promise<void> {
     if (!loadLogin()) return;
-    if (!sheet.choice.value.isChooseSku) {
+    if (!options.noSku && !sheet.choice.value.isChooseSku) {
       toast({ title: '请先选择规格', icon: 'none' });
       return;
     }
     const { checkType, checkout, started } = options.mode();
     const a = await ask(
-      MemberApi.productCheck({ product_id: product.value.product_id, num: sheet.num.value, sku_array: sheet.paySkuInfo.value.skuArray, type: checkType }),
+      MemberApi.productCheck({
+        product_id: product.value.product_id,
+        num: sheet.num.value,
+        sku_array: options.noSku ? 0 : sheet.paySkuInfo.value.skuArray,
+        type: checkType,
+      }),
     );
     if (!a) return;
     if (a.ok && started) {
@@ -49,7 +56,7 @@ export function usePurchase(options: PurchaseOptions) {
       // In the order the checkouts expect.
       productSattlement.write(product.value);
       numSattlement.write(sheet.num.value);
-      skuInfo.write(sheet.paySkuInfo.value);
+      if (!options.noSku) skuInfo.write(sheet.paySkuInfo.value);
       navigateTo(checkout);
     } else {
       say(a.msg);
