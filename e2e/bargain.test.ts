@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { currentRoute, topScreen, type Phone, type Shop, shopApi, shopAndPhone } from './harness';
+import { currentRoute, logInOnScreen, topScreen, type Phone, type Shop, shopApi, shopAndPhone } from './harness';
 import { chooseCoupon, confirmDialog, dialogMessage, lastPaid, orderState, pickAddress, submitByWallet, toast } from './checkout-kit';
 
 let shop: Shop;
@@ -17,11 +17,40 @@ const myBargain = async (id: number) =>
   (await shopApi<{ bargin_list: Array<{ bargin_id: number; status: number }> }>(shop, token, '/Bargin/mine', {})).data.bargin_list.find((b) => b.bargin_id === id);
 
 describe('bargain road', () => {
-  it('helps another member\'s bargain, then buys a buyable one of its own with an address and a coupon by wallet', async () => {
+  it('starts a bargain from the bargain list as a guest logging in on the way, helps another member\'s bargain, then buys a buyable one of its own with an address and a coupon by wallet', async () => {
     const { page } = phone;
-    // Start the app as a guest, then hold the member's token: a member's home tab would open its one-time message first.
-    await page.goto(shop.url);
-    await page.evaluate((t) => localStorage.setItem('Token', JSON.stringify(t)), token);
+    // The stand-in tells zone lists to members only; this guest is shown the member's answer.
+    const list = await shopApi<unknown>(shop, token, '/Product/v_area', { type: '6' });
+    shop.controls.script('/Product/v_area', { data: list.data, times: 1 });
+
+    await page.goto(`${shop.url}#/pages/bargain/BargainList`);
+    const zoneList = topScreen(page);
+    expect(await zoneList.locator('.title-bar__title').textContent()).toBe('砍价商品');
+    const card = zoneList.locator('.product-card', { hasText: '颈部按摩仪' });
+    await expect.poll(() => card.locator('.product-card__price').textContent()).toBe('￥199.00');
+    await card.click();
+
+    await expect.poll(() => currentRoute(page)).toBe('pages/bargain/BargainDetail?loadId=100');
+    const detail = topScreen(page);
+    await expect.poll(() => detail.locator('.title-bar__title').textContent()).toBe('砍价专区·颈部按摩仪');
+    expect(await detail.locator('.detail__market').textContent()).toBe('市场价￥329.00');
+    await detail.locator('.zone__buy').click();
+    await expect.poll(() => detail.locator('.sku-sheet').getAttribute('class')).toContain('is-open');
+    await detail.locator('.sku-sheet__confirm').click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/public/Login');
+    await logInOnScreen(page, shop);
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/bargain/BargainDetail?loadId=100');
+    await detail.locator('.sku-sheet__confirm').click();
+    await expect.poll(() => toast(page).textContent()).toBe('砍价商品创建成功！');
+    await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/bargain/MyBargain');
+    expect(shop.controls.log().filter((e) => e.path === '/Product/check').map((e) => e.fields)).toEqual([
+      { product_id: '100', num: '1', sku_array: '0', type: '1' },
+    ]);
+    const started = topScreen(page).locator('[data-test="bargain-row"]', { hasText: '颈部按摩仪' });
+    await expect.poll(() => started.locator('.my-bargain__reached').textContent()).toBe('已砍至199.00元');
+    expect(await started.getByRole('button').count()).toBe(0);
+    // Nothing was handed over for a checkout.
+    expect(await page.evaluate(() => localStorage.getItem('productSattlement'))).toBeNull();
 
     await page.goto(`${shop.url}#/pages/bargain/OtherBargain`);
     const help = topScreen(page);
@@ -33,15 +62,14 @@ describe('bargain road', () => {
     await expect.poll(() => toast(page).textContent()).toBe('砍价成功，帮他砍掉115.00元');
     // The screen keeps the price it showed; opened again, it shows the stand-in's lower one.
     expect(await block.locator('[data-test="current"]').textContent()).toBe('当前价格：￥329.00');
-    await page.goBack();
-    await expect.poll(() => currentRoute(page)).toBe('pages/index/Index');
+    await help.locator('.title-bar__back').click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/bargain/MyBargain');
     await page.goto(`${shop.url}#/pages/bargain/OtherBargain`);
     const reopened = topScreen(page).locator('[data-test="bargain-block"]', { hasText: '小雨' });
     await expect.poll(() => reopened.locator('[data-test="current"]').textContent()).toBe('当前价格：￥214.00');
-    await page.goBack();
-    await expect.poll(() => currentRoute(page)).toBe('pages/index/Index');
+    await topScreen(page).locator('.title-bar__back').click();
+    await expect.poll(() => currentRoute(page)).toBe('pages/bargain/MyBargain');
 
-    await page.goto(`${shop.url}#/pages/bargain/MyBargain`);
     const mine = topScreen(page);
     const watch = mine.locator('[data-test="bargain-row"]', { hasText: '智能运动手表' });
     await expect.poll(() => watch.locator('.my-bargain__reached').textContent()).toBe('已砍至128.30元');

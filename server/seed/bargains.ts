@@ -1,5 +1,7 @@
 // The bargain zone beyond the first bargain products: a bargain product with two SKU groups, and
-// the demo member's bargain on it, buyable at a price in cents (128.30) with a two-group SKU key.
+// the demo member's bargain on it, buyable at a price in cents (128.30) with a two-group SKU key;
+// and a plain one (no SKU groups, as the zone's own detail sells) that the demo member has not
+// started yet.
 import type { Bargain } from '../store.ts';
 import { DAY, cents } from '../util.ts';
 import type { Seed } from './catalogue.ts';
@@ -9,6 +11,8 @@ export const bargainSeeds: Seed[] = [
     color: '#34495e', intro: '心率血氧全天监测，50米防水。',
     sku: { groups: [['表带', ['硅胶', '皮革']], ['尺寸', ['42mm', '46mm']]], price: ([, s]) => (s === 1 ? 329 : 299),
       stock: () => 12, minBargin: ([, s]) => (s === 1 ? 128.3 : 99) } },
+  { id: 100, type: 7, name: '砍价专区·颈部按摩仪', cate: 21, provider: 3, price: 199, original: 329, stock: 30, sold: 41, minBargin: 49,
+    zones: [6], color: '#1f618d', intro: '低频脉冲热敷，久坐肩颈放松。' },
 ];
 
 export function bargainRecords(now: number): Bargain[] {

@@ -46,15 +46,35 @@ export interface ZoneRecord {
   /** The sheet's confirm button when a running group's "参团" opened it. */
   joinText?: string;
   afterCheck: AfterCheck;
-  /** The checkout's delivery: the address bar (submit needs a chosen address), or the pick-up place. */
-  delivery: 'address' | 'pickup';
-  /** The pay ways offered, in order; the first is chosen at start. */
-  payWays: readonly PayType[];
   /** Order fields after the address and the product list, read from the checkout's query (0 when absent). */
   orderFields: readonly CarriedField[];
 }
 
+/** A zone whose accepted check leads to its own checkout through the kit. */
+export interface CheckoutZone extends ZoneRecord {
+  afterCheck: { checkout: Route };
+  /** The checkout's delivery: the address bar (submit needs a chosen address), or the pick-up place. */
+  delivery: 'address' | 'pickup';
+  /** The pay ways offered, in order; the first is chosen at start. */
+  payWays: readonly PayType[];
+}
+
 export const zones = {
+  bargain: {
+    zoneType: 6,
+    listTitle: 'registry',
+    detail: 'pages/bargain/BargainDetail',
+    price: 'money',
+    marketLabel: '市场价￥',
+    sales: false,
+    share: 'bar',
+    homeCell: false,
+    block: null,
+    buyText: '我要砍价',
+    // The check starts the member's bargain; it is bought later from my bargains.
+    afterCheck: { started: '砍价商品创建成功！', then: 'pages/bargain/MyBargain' },
+    orderFields: [],
+  },
   team: {
     zoneType: 'loadValue',
     listTitle: 'loadType',
@@ -88,7 +108,7 @@ export const zones = {
     payWays: [1, 2, 3],
     orderFields: [],
   },
-} as const satisfies Record<string, ZoneRecord>;
+} as const satisfies Record<string, ZoneRecord | CheckoutZone>;
 
 export type ZoneKey = keyof typeof zones;
 

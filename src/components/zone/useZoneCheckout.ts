@@ -7,11 +7,11 @@ import { onLoad } from '@/platform';
 import { text } from '@/lib/numbers';
 import { handOverCode } from '@/lib/orderLines';
 import { theme } from '@/lib/theme';
-import { zoneTotal, type ZoneRecord } from '@/lib/zones';
+import { zoneTotal, type CheckoutZone } from '@/lib/zones';
 import { numSattlement, productSattlement } from '@/components/handOver';
 import { useCheckout } from '@/components/checkout/useCheckout';
 
-export function useZoneCheckout(zone: ZoneRecord) {
+export function useZoneCheckout(zone: CheckoutZone) {
   const productInfo = productSattlement.read();
   const num = numSattlement.read();
   // Opened without a hand-over there is nothing to order.

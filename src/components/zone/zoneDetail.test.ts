@@ -39,6 +39,7 @@ interface DetailCase {
 }
 
 const detailCases: DetailCase[] = [
+  { name: 'bargain detail', route: 'pages/bargain/BargainDetail', product: 100, share: '.detail-bar__share', checkout: 'pages/bargain/MyBargain' },
   { name: 'group-buying detail', route: 'pages/special/TeamDetail', product: 88, share: '.zone__share', checkout: 'pages/special/TeamSettlement' },
   { name: 'regional group-purchase detail', route: 'pages/area/AreaDetail', product: 89, share: '.detail-bar__share', checkout: 'pages/area/AreaSettlement' },
 ];

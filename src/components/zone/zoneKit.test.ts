@@ -2,7 +2,7 @@
 // shop: one row per zone, the same cases over its list, detail and checkout.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Shell } from '@/test/shell';
-import { navigateBack } from '@/platform';
+import { navigateBack, navigateTo } from '@/platform';
 import { topScreen } from '@/platform/navigation';
 import { click, ready, settle, until, wait } from '@/test/actions';
 import { all, el, sheetOpen, tapOn, textOf } from '@/test/detail';
@@ -16,7 +16,7 @@ vi.mock('@/platform/storage', async (original) => {
   return { ...real, setStorage: (key: string, value: unknown) => (written.push(key), real.setStorage(key, value)) };
 });
 
-interface ZoneCase {
+interface ShelfCase {
   name: string;
   /** The list's route, the zone type it sends and the title it shows. */
   list: { url: string; type: string; title: string };
@@ -36,12 +36,42 @@ interface ZoneCase {
     /** The block under the prices, if any. */
     block: '.groups' | '.pickup' | null;
   };
+}
+
+/** A zone whose purchase opens its checkout. */
+interface ZoneCase extends ShelfCase {
   /** The checkout the purchase opens, its query, and what it shows for 2 units. */
   checkout: { route: string; query: Record<string, string>; line: string; total: string; pickUp: string | null };
   /** The order's fields after the address and the product list. */
   orderFields: Record<string, string>;
   payWays: string[];
 }
+
+/** A zone whose check starts something on the server: its message, and the screen opened after it. */
+interface StartCase extends ShelfCase {
+  /** Also the stand-in's refusal of a second start of the same product. */
+  started: { title: string; then: string; again: string };
+}
+
+const startCases: StartCase[] = [
+  {
+    name: 'bargain',
+    list: { url: 'pages/bargain/BargainList', type: '6', title: '砍价商品' },
+    product: { id: 100, name: '砍价专区·颈部按摩仪', card: '￥199.00' },
+    detail: {
+      route: 'pages/bargain/BargainDetail',
+      price: '￥199.00',
+      points: null,
+      market: '市场价￥329.00',
+      sales: null,
+      shareLink: false,
+      cells: ['分享', '客服'],
+      buyText: '我要砍价',
+      block: null,
+    },
+    started: { title: '砍价商品创建成功！', then: 'pages/bargain/MyBargain', again: '您已发起过该商品的砍价，请到我的砍价查看' },
+  },
+];
 
 const zoneCases: ZoneCase[] = [
   {
@@ -105,8 +135,8 @@ const barCells = (s: Shell) => all(s, '.detail-bar__icon').map((b) => b.getAttri
 const payRows = (s: Shell) => all(s, '.radio-row').map((r) => [r.textContent?.trim(), r.querySelector('.van-radio__icon--checked') !== null]);
 
 /** The zone's detail of its product, as the demo member, with the address chosen earlier. */
-async function openDetail(c: ZoneCase): Promise<Shell> {
-  const s = await openAsMember(shop, `${c.detail.route}?loadId=${c.product.id}`, { storage: { addressChoose: home }, selector: '.detail__name' });
+async function openDetail(c: ShelfCase, storage: Record<string, unknown> = {}): Promise<Shell> {
+  const s = await openAsMember(shop, `${c.detail.route}?loadId=${c.product.id}`, { storage: { addressChoose: home, ...storage }, selector: '.detail__name' });
   await until(s, () => expect(textOf(s, '.detail__name')).toBe(c.product.name));
   return s;
 }
@@ -120,7 +150,7 @@ async function buyTwo(s: Shell, c: ZoneCase): Promise<void> {
   await ready(s, '.checkout');
 }
 
-describe.each(zoneCases)('$name', (c) => {
+describe.each<ShelfCase>([...zoneCases, ...startCases])('$name', (c) => {
   it('lists its cards once, by its zone type, under its title, each priced in the zone without units sold', async () => {
     const s = await openScreen(shop, c.list.url, '.product-grid', { storage: memberStorage(shop), screens: probes(c.detail.route) });
     await until(s, () => expect(cardOf(s, c.product.name)).toBeTruthy());
@@ -170,7 +200,9 @@ describe.each(zoneCases)('$name', (c) => {
     expect(el(s, '.sku-sheet__stock')).toBeNull();
     expect(all(s, '.sku-sheet__group')).toHaveLength(0);
   });
+});
 
+describe.each(zoneCases)('$name', (c) => {
   it('checks the purchase with `sku_array` 0, hands over the product then the quantity, and opens its checkout over the open sheet', async () => {
     const s = await openDetail(c);
     await buyTwo(s, c);
@@ -226,6 +258,56 @@ describe.each(zoneCases)('$name', (c) => {
     expect(top()?.route).toBe(c.checkout.route);
     await wait(s, 1);
     expect(top()?.route).toBe('pages/user/UserCenter');
+  });
+});
+
+describe.each(startCases)('$name', (c) => {
+  // A hand-over from an earlier purchase, which a start leaves as it was.
+  const earlier = { productSattlement: { product_id: 1, product_name: '纯棉休闲T恤' }, numSattlement: 3, skuInfo: { skuArray: '0_1', skuTexy: '' } };
+
+  it.each([
+    ['stays on the detail', false],
+    ['has moved on', true],
+  ])('starts on the server with `sku_array` 0: its message with the success icon, nothing stored, the sheet open, its screen 1000 ms later only while the shopper %s', async (_name, moveOn) => {
+    const s = await openDetail(c, earlier);
+    await tapOn(s, '.zone__buy');
+    await tapOn(s, '.van-stepper__plus');
+    await tapOn(s, '.sku-sheet__confirm');
+    expect(await toastText(s, c.started.title)).toEqual({ text: c.started.title, success: true });
+    expect(sent(shop, '/Product/check')).toEqual([{ product_id: String(c.product.id), num: '2', sku_array: '0', type: '1' }]);
+    expect(written).toEqual([]);
+    expect([stored('productSattlement'), stored('numSattlement'), stored('skuInfo')]).toEqual([earlier.productSattlement, 3, earlier.skuInfo]);
+    expect(sheetOpen(s)).toBe(true);
+    const mine = await post<{ bargin_list: { product_info: { product_id: number } }[] }>(shop, '/Bargin/mine', {});
+    expect(mine.data?.bargin_list.filter((b) => b.product_info.product_id === c.product.id)).toHaveLength(1);
+
+    const away = 'pages/bargain/OtherBargain';
+    if (moveOn) navigateTo(away);
+    await wait(s, 999);
+    expect(top()?.route).toBe(moveOn ? away : c.detail.route);
+    await wait(s, 1);
+    expect(top()?.route).toBe(moveOn ? away : c.started.then);
+    await wait(s, 3000);
+    expect(top()?.route).toBe(moveOn ? away : c.started.then);
+  });
+
+  it('a second start of the same product is refused: the answer\'s message, nothing stored, the sheet open, nothing opened', async () => {
+    const s = await openDetail(c, earlier);
+    await tapOn(s, '.zone__buy');
+    await tapOn(s, '.sku-sheet__confirm');
+    await wait(s, 1000);
+    expect(top()?.route).toBe(c.started.then);
+    navigateBack();
+    await settle(s);
+    expect(sheetOpen(s)).toBe(true);
+
+    await tapOn(s, '.sku-sheet__confirm');
+    expect(await toastText(s, c.started.again)).toEqual({ text: c.started.again, success: false });
+    expect(sent(shop, '/Product/check')).toHaveLength(2);
+    expect(written).toEqual([]);
+    expect(sheetOpen(s)).toBe(true);
+    await wait(s, 3000);
+    expect(top()?.route).toBe(c.detail.route);
   });
 });
 
