@@ -45,6 +45,9 @@ interface ZoneCase {
   payWays: string[];
 }
 
+/** The detail of the zones bare of groups and pick-up: no sales, share and chat cells, "立即购买". */
+const plainDetail = { sales: null, shareLink: false, cells: ['分享', '客服'], buyText: '立即购买', block: null } satisfies Partial<ZoneCase['detail']>;
+
 const zoneCases: ZoneCase[] = [
   {
     name: 'group buying',
@@ -101,11 +104,7 @@ const zoneCases: ZoneCase[] = [
       price: '￥268.00',
       points: '+50.00积分',
       market: '市场价￥468.00',
-      sales: null,
-      shareLink: false,
-      cells: ['分享', '客服'],
-      buyText: '立即购买',
-      block: null,
+      ...plainDetail,
     },
     checkout: { route: 'pages/gold/GoldSettlement', query: {}, line: '￥268.00+50.00积分', total: '￥536.00+100.00积分', pickUp: null },
     orderFields: {},
@@ -120,11 +119,7 @@ const zoneCases: ZoneCase[] = [
       price: '239.00兑换积分',
       points: '+30.00积分',
       market: '市场价￥399.00',
-      sales: null,
-      shareLink: false,
-      cells: ['分享', '客服'],
-      buyText: '立即购买',
-      block: null,
+      ...plainDetail,
       sheet: { price: '￥239.00', points: '+30.00积分' },
     },
     checkout: { route: 'pages/silver/SilverSettlement', query: {}, line: '￥239.00+30.00积分', total: '￥478.00+60.00积分', pickUp: null },
@@ -140,11 +135,7 @@ const zoneCases: ZoneCase[] = [
       price: '100.00积分',
       points: null,
       market: '市场价￥69.00',
-      sales: null,
-      shareLink: false,
-      cells: ['分享', '客服'],
-      buyText: '立即购买',
-      block: null,
+      ...plainDetail,
       sheet: { price: '￥9.90', points: '+100.00积分' },
     },
     checkout: { route: 'pages/integral/IntegralSettlement', query: {}, line: '￥9.90+100.00积分', total: '￥19.80+200.00积分', pickUp: null },
