@@ -5,6 +5,7 @@ import { repurchaseSeeds } from './repurchase.ts';
 import { specialSeeds } from './special.ts';
 import { bargainSeeds } from './bargains.ts';
 import { zoneSeeds } from './zones.ts';
+import { exchangeZoneSeeds } from './exchangeZones.ts';
 
 export const providers: Provider[] = [
   { id: 1, name: 'Corvella自营', phone: '400-820-1234' },
@@ -172,7 +173,7 @@ function build(seed: Seed, now: number): Product {
   };
 }
 
-const allSeeds = [...seeds, ...specialSeeds, ...bargainSeeds, ...zoneSeeds];
+const allSeeds = [...seeds, ...specialSeeds, ...bargainSeeds, ...zoneSeeds, ...exchangeZoneSeeds];
 
 export function buildProducts(now: number): Product[] {
   return allSeeds.map((s) => build(s, now));

@@ -59,6 +59,19 @@ export interface CheckoutZone extends ZoneRecord {
   payWays: readonly PayType[];
 }
 
+/** The zones bare of groups, pick-up and SKU choice, delivered to an address and bought at once. */
+const plainZone = {
+  listTitle: 'registry',
+  marketLabel: '市场价￥',
+  sales: false,
+  share: 'bar',
+  homeCell: false,
+  block: null,
+  buyText: '立即购买',
+  delivery: 'address',
+  orderFields: [],
+} as const;
+
 export const zones = {
   bargain: {
     zoneType: 6,
@@ -107,6 +120,30 @@ export const zones = {
     delivery: 'pickup',
     payWays: [1, 2, 3],
     orderFields: [],
+  },
+  gold: {
+    ...plainZone,
+    zoneType: 4,
+    detail: 'pages/gold/GoldDetail',
+    price: 'money',
+    afterCheck: { checkout: 'pages/gold/GoldSettlement' },
+    payWays: [1, 2, 3],
+  },
+  silver: {
+    ...plainZone,
+    zoneType: 5,
+    detail: 'pages/silver/SilverDetail',
+    price: 'exchange',
+    afterCheck: { checkout: 'pages/silver/SilverSettlement' },
+    payWays: [3],
+  },
+  integral: {
+    ...plainZone,
+    zoneType: 7,
+    detail: 'pages/integral/IntegralDetail',
+    price: 'points',
+    afterCheck: { checkout: 'pages/integral/IntegralSettlement' },
+    payWays: [3],
   },
 } as const satisfies Record<string, ZoneRecord | CheckoutZone>;
 

@@ -16,11 +16,16 @@ interface CheckoutCase {
   name: string;
   url: string;
   product: number;
+  /** Offers Alipay (chosen at start) and WeChat Pay through the payment sheet; else the wallet alone. */
+  sheetPay: boolean;
 }
 
 const checkoutCases: CheckoutCase[] = [
-  { name: 'group-buying checkout', url: 'pages/special/TeamSettlement?group_id=0', product: 88 },
-  { name: 'regional group-purchase checkout', url: 'pages/area/AreaSettlement', product: 89 },
+  { name: 'group-buying checkout', url: 'pages/special/TeamSettlement?group_id=0', product: 88, sheetPay: true },
+  { name: 'regional group-purchase checkout', url: 'pages/area/AreaSettlement', product: 89, sheetPay: true },
+  { name: 'gold-card checkout', url: 'pages/gold/GoldSettlement', product: 90, sheetPay: true },
+  { name: 'restructure checkout', url: 'pages/silver/SilverSettlement', product: 91, sheetPay: false },
+  { name: 'points-exchange checkout', url: 'pages/integral/IntegralSettlement', product: 92, sheetPay: false },
 ];
 
 const routeOf = (url: string) => url.split('?')[0];
@@ -56,43 +61,6 @@ const lastPaid = () => sent(shop, '/Pay/pay').at(-1)?.no ?? '';
 const screenRequests = () => shop.controls.log().filter((e) => !e.headers['x-test-probe']);
 
 describe.each(checkoutCases)('$name', (c) => {
-  it.each([
-    ['支付宝支付', '支付宝', '1'],
-    ['微信支付', '微信支付', '2'],
-  ])('%s: "加载中", the payment sheet, "支付成功" once paid there, the user centre 1000 ms later; "addressChoose" kept', async (way, provider, payType) => {
-    const s = await open(c.url, c.product);
-    const address = stored('addressChoose');
-    // Alipay is chosen at start.
-    if (way !== '支付宝支付') await chooseWay(s, way);
-    await submitConfirmed(s);
-    await settle(s, () => paymentSheetState.open);
-    expect(sent(shop, '/Pay/pay')).toEqual([{ no: expect.stringMatching(/^CV/), pay_type: payType }]);
-    expect(document.querySelector('[data-test="payment-sheet"]')?.textContent).toContain(provider);
-    expect(shownToast()?.text).toBe('加载中');
-    expect(stored('addressChoose')).toEqual(address);
-
-    await answerPaymentSheet(s, '确认支付');
-    expect(await toastText(s, '支付成功')).toEqual({ text: '支付成功', success: true });
-    expect(await orderStatus(lastPaid())).toBe(1);
-    await wait(s, 999);
-    expect(top()?.route).toBe(routeOf(c.url));
-    await wait(s, 1);
-    expect(top()?.route).toBe('pages/user/UserCenter');
-    expect(stored('addressChoose')).toEqual(address);
-  });
-
-  it('a cancelled payment sheet: "取消支付，订单已创建", the order unpaid, the user centre 1000 ms later', async () => {
-    const s = await open(c.url, c.product);
-    await submitConfirmed(s);
-    await settle(s, () => paymentSheetState.open);
-    await answerPaymentSheet(s, '取消');
-    expect(await toastText(s, '取消支付，订单已创建')).toEqual({ text: '取消支付，订单已创建', success: false });
-    expect(loadingShown()).toBe(false);
-    expect(await orderStatus(lastPaid())).toBe(0);
-    await wait(s, 1000);
-    expect(top()?.route).toBe('pages/user/UserCenter');
-  });
-
   it('by wallet: no indicator and no sheet, "支付成功" with its icon', async () => {
     const s = await open(c.url, c.product);
     await chooseWay(s, '钱包支付');
@@ -142,15 +110,6 @@ describe.each(checkoutCases)('$name', (c) => {
     expect(sent(shop, '/Order/create')).toHaveLength(2);
   });
 
-  it('ignores "提交" while the payment sheet is open: one order', async () => {
-    const s = await open(c.url, c.product);
-    await submitConfirmed(s);
-    await settle(s, () => paymentSheetState.open);
-    await submit(s);
-    expect(dialog()).toBeNull();
-    expect(sent(shop, '/Order/create')).toHaveLength(1);
-  });
-
   it('a cancelled dialog sends nothing', async () => {
     const s = await open(c.url, c.product);
     await submit(s);
@@ -177,6 +136,81 @@ describe.each(checkoutCases)('$name', (c) => {
     await ready(s, '[data-test="address-row"]');
     await wait(s, 1000);
     expect(top()?.route).toBe('pages/product/ChooseAddress');
+  });
+});
+
+describe.each(checkoutCases.filter((c) => c.sheetPay))('$name, paid through the payment sheet', (c) => {
+  it.each([
+    ['支付宝支付', '支付宝', '1'],
+    ['微信支付', '微信支付', '2'],
+  ])('%s: "加载中", the payment sheet, "支付成功" once paid there, the user centre 1000 ms later; "addressChoose" kept', async (way, provider, payType) => {
+    const s = await open(c.url, c.product);
+    const address = stored('addressChoose');
+    // Alipay is chosen at start.
+    if (way !== '支付宝支付') await chooseWay(s, way);
+    await submitConfirmed(s);
+    await settle(s, () => paymentSheetState.open);
+    expect(sent(shop, '/Pay/pay')).toEqual([{ no: expect.stringMatching(/^CV/), pay_type: payType }]);
+    expect(document.querySelector('[data-test="payment-sheet"]')?.textContent).toContain(provider);
+    expect(shownToast()?.text).toBe('加载中');
+    expect(stored('addressChoose')).toEqual(address);
+
+    await answerPaymentSheet(s, '确认支付');
+    expect(await toastText(s, '支付成功')).toEqual({ text: '支付成功', success: true });
+    expect(await orderStatus(lastPaid())).toBe(1);
+    await wait(s, 999);
+    expect(top()?.route).toBe(routeOf(c.url));
+    await wait(s, 1);
+    expect(top()?.route).toBe('pages/user/UserCenter');
+    expect(stored('addressChoose')).toEqual(address);
+  });
+
+  it('a cancelled payment sheet: "取消支付，订单已创建", the order unpaid, the user centre 1000 ms later', async () => {
+    const s = await open(c.url, c.product);
+    await submitConfirmed(s);
+    await settle(s, () => paymentSheetState.open);
+    await answerPaymentSheet(s, '取消');
+    expect(await toastText(s, '取消支付，订单已创建')).toEqual({ text: '取消支付，订单已创建', success: false });
+    expect(loadingShown()).toBe(false);
+    expect(await orderStatus(lastPaid())).toBe(0);
+    await wait(s, 1000);
+    expect(top()?.route).toBe('pages/user/UserCenter');
+  });
+
+  it('ignores "提交" while the payment sheet is open: one order', async () => {
+    const s = await open(c.url, c.product);
+    await submitConfirmed(s);
+    await settle(s, () => paymentSheetState.open);
+    await submit(s);
+    expect(dialog()).toBeNull();
+    expect(sent(shop, '/Order/create')).toHaveLength(1);
+  });
+});
+
+describe.each(checkoutCases.filter((c) => !c.sheetPay))('$name, paid by wallet alone', (c) => {
+  const balance = async () => (await post<{ balance: string }>(shop, '/Withdraw/index', {})).data?.balance;
+
+  it('pays every submit untouched with `pay_type` 3, without indicator or sheet: "支付成功", the balance debited, the user centre 1000 ms later', async () => {
+    const before = await balance();
+    const s = await open(c.url, c.product, { num: 2 });
+    shop.controls.script('/Pay/pay', { status: 0, msg: '余额不足', times: 1 });
+    await submitConfirmed(s);
+    expect(await toastText(s, '余额不足')).toBeTruthy();
+
+    await submitConfirmed(s);
+    expect(await toastText(s, '支付成功')).toEqual({ text: '支付成功', success: true });
+    expect(sent(shop, '/Pay/pay')).toEqual([
+      { no: expect.stringMatching(/^CV/), pay_type: '3' },
+      { no: expect.stringMatching(/^CV/), pay_type: '3' },
+    ]);
+    expect(paymentSheetState.open).toBe(false);
+    expect(loadingShown()).toBe(false);
+    expect(await orderStatus(lastPaid())).toBe(1);
+    expect(Number(before) - Number(await balance())).toBeCloseTo(2 * Number((await productOf(c.product)).discount_price));
+    await wait(s, 999);
+    expect(top()?.route).toBe(routeOf(c.url));
+    await wait(s, 1);
+    expect(top()?.route).toBe('pages/user/UserCenter');
   });
 });
 

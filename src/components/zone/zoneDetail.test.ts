@@ -42,6 +42,9 @@ const detailCases: DetailCase[] = [
   { name: 'bargain detail', route: 'pages/bargain/BargainDetail', product: 100, share: '.detail-bar__share', checkout: 'pages/bargain/MyBargain' },
   { name: 'group-buying detail', route: 'pages/special/TeamDetail', product: 88, share: '.zone__share', checkout: 'pages/special/TeamSettlement' },
   { name: 'regional group-purchase detail', route: 'pages/area/AreaDetail', product: 89, share: '.detail-bar__share', checkout: 'pages/area/AreaSettlement' },
+  { name: 'gold-card detail', route: 'pages/gold/GoldDetail', product: 15, share: '.detail-bar__share', checkout: 'pages/gold/GoldSettlement' },
+  { name: 'restructure detail', route: 'pages/silver/SilverDetail', product: 17, share: '.detail-bar__share', checkout: 'pages/silver/SilverSettlement' },
+  { name: 'points-exchange detail', route: 'pages/integral/IntegralDetail', product: 20, share: '.detail-bar__share', checkout: 'pages/integral/IntegralSettlement' },
 ];
 
 const open = (url: string, options: { guest?: boolean } = {}): Promise<Shell> =>

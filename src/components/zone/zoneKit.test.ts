@@ -35,6 +35,8 @@ interface ShelfCase {
     buyText: string;
     /** The block under the prices, if any. */
     block: '.groups' | '.pickup' | null;
+    /** The sheet's price and added points where they differ from the detail's. */
+    sheet?: { price: string; points: string | null };
   };
 }
 
@@ -72,6 +74,9 @@ const startCases: StartCase[] = [
     started: { title: '砍价商品创建成功！', then: 'pages/bargain/MyBargain', again: '您已发起过该商品的砍价，请到我的砍价查看' },
   },
 ];
+
+/** The detail of the zones bare of groups and pick-up: no sales, share and chat cells, "立即购买". */
+const plainDetail = { sales: null, shareLink: false, cells: ['分享', '客服'], buyText: '立即购买', block: null } satisfies Partial<ZoneCase['detail']>;
 
 const zoneCases: ZoneCase[] = [
   {
@@ -118,6 +123,54 @@ const zoneCases: ZoneCase[] = [
     },
     orderFields: {},
     payWays: ['支付宝支付', '微信支付', '钱包支付'],
+  },
+  {
+    name: 'gold card',
+    // The zone type is its own, whatever the route says.
+    list: { url: 'pages/gold/GoldList?loadValue=3', type: '4', title: '金卡会员产品' },
+    product: { id: 15, name: '金卡专享·进口红酒礼盒', card: '￥268.00+50.00积分' },
+    detail: {
+      route: 'pages/gold/GoldDetail',
+      price: '￥268.00',
+      points: '+50.00积分',
+      market: '市场价￥468.00',
+      ...plainDetail,
+    },
+    checkout: { route: 'pages/gold/GoldSettlement', query: {}, line: '￥268.00+50.00积分', total: '￥536.00+100.00积分', pickUp: null },
+    orderFields: {},
+    payWays: ['支付宝支付', '微信支付', '钱包支付'],
+  },
+  {
+    name: 'restructure',
+    list: { url: 'pages/silver/SilverList', type: '5', title: '重构产品' },
+    product: { id: 17, name: '重构精选·负离子吹风机', card: '239.00兑换积分+30.00积分' },
+    detail: {
+      route: 'pages/silver/SilverDetail',
+      price: '239.00兑换积分',
+      points: '+30.00积分',
+      market: '市场价￥399.00',
+      ...plainDetail,
+      sheet: { price: '￥239.00', points: '+30.00积分' },
+    },
+    checkout: { route: 'pages/silver/SilverSettlement', query: {}, line: '￥239.00+30.00积分', total: '￥478.00+60.00积分', pickUp: null },
+    orderFields: {},
+    payWays: ['钱包支付'],
+  },
+  {
+    name: 'points exchange',
+    list: { url: 'pages/integral/IntegralList', type: '7', title: '积分换购专区' },
+    product: { id: 20, name: '积分兑换·保鲜盒三件套', card: '100.00积分' },
+    detail: {
+      route: 'pages/integral/IntegralDetail',
+      price: '100.00积分',
+      points: null,
+      market: '市场价￥69.00',
+      ...plainDetail,
+      sheet: { price: '￥9.90', points: '+100.00积分' },
+    },
+    checkout: { route: 'pages/integral/IntegralSettlement', query: {}, line: '￥9.90+100.00积分', total: '￥19.80+200.00积分', pickUp: null },
+    orderFields: {},
+    payWays: ['钱包支付'],
   },
 ];
 
@@ -195,8 +248,8 @@ describe.each<ShelfCase>([...zoneCases, ...startCases])('$name', (c) => {
     await tapOn(s, '.zone__buy');
     expect(sheetOpen(s)).toBe(true);
     expect(textOf(s, '.sku-sheet__confirm')).toBe(c.detail.buyText);
-    expect(textOf(s, '.sku-sheet__price')).toBe(c.detail.price);
-    expect(textOf(s, '.sku-sheet__points')).toBe(c.detail.points);
+    expect(textOf(s, '.sku-sheet__price')).toBe((c.detail.sheet ?? c.detail).price);
+    expect(textOf(s, '.sku-sheet__points')).toBe((c.detail.sheet ?? c.detail).points);
     expect(el(s, '.sku-sheet__stock')).toBeNull();
     expect(all(s, '.sku-sheet__group')).toHaveLength(0);
   });
