@@ -55,6 +55,9 @@ describe('the profile form', () => {
     await typeIn(s, input(s, '手机号码展示'), '');
     await typeIn(s, input(s, '手机号码展示'), '1390000111122');
     expect(input(s, '手机号码展示')?.value).toBe('13900001111');
+    // Pasted with dashes and letters: the digits stay, all eleven.
+    await typeIn(s, input(s, '手机号码展示'), '139-0000-2222ab');
+    expect(input(s, '手机号码展示')?.value).toBe('13900002222');
     expect(avatar(s).getAttribute('src')).toBe('/api/demo-img/avatar-1.svg');
     expect(requests(shop, '/UserData/index')).toHaveLength(1);
   });
