@@ -145,6 +145,8 @@ function onVisibilityChange(): void {
 
 let historyOn = false;
 let hasTopEntry = false;
+// Entries above our top one, left by addresses typed over pushed screens: each back pops one.
+let extraTops = 0;
 let ignorePops = 0;
 
 function hashOf(s: Screen): string {
@@ -164,7 +166,8 @@ function syncHistory(): void {
   } else if (hasTopEntry) {
     hasTopEntry = false;
     ignorePops++;
-    history.back();
+    history.go(-1 - extraTops);
+    extraTops = 0;
   } else {
     history.replaceState({ shop: 'base' }, '', hashOf(top));
   }
@@ -180,11 +183,17 @@ function onPopState(): void {
   // its new history entry stand for the pushed screen.
   if (history.state === null && location.hash.startsWith('#/')) {
     if (stack.length === 0) hasTopEntry = true;
+    else extraTops++;
     openAddress(location.hash.slice(2));
     return;
   }
-  if (hasTopEntry && (history.state as { shop?: string } | null)?.shop !== 'top') {
-    hasTopEntry = false;
+  const onTop = (history.state as { shop?: string } | null)?.shop === 'top';
+  if (hasTopEntry && (!onTop || extraTops > 0)) {
+    if (onTop) extraTops--;
+    else {
+      hasTopEntry = false;
+      extraTops = 0;
+    }
     navigateBack(1);
     return;
   }
@@ -262,6 +271,7 @@ function stopNavigation(): void {
   appEvents = undefined;
   historyOn = false;
   hasTopEntry = false;
+  extraTops = 0;
   ignorePops = 0;
   warned.clear();
   entries.clear();
