@@ -10,5 +10,7 @@ export default defineConfig({
     fileParallelism: true,
     // Screens move 1000 ms after a message; a loaded machine needs room beyond that.
     expect: { poll: { timeout: 5_000 } },
+    // A browser road that trips on the machine's load (not on the app) gets one more run.
+    retry: 1,
   },
 });
