@@ -1,29 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { currentRoute, logInOnScreen, topScreen, type Phone, type Shop, shopApi, shopAndPhone } from './harness';
-import { chooseCoupon, confirmDialog, dialogMessage, lastPaid, orderState, pickAddress, submitByWallet, toast } from './checkout-kit';
+import { currentRoute, logInOnScreen, topScreen, shopApi } from './harness';
+import { chooseCoupon, confirmDialog, dialogMessage, lastOrder, lastPaid, memberRoad, orderState, pickAddress, submitByWallet, toast } from './checkout-kit';
 
-let shop: Shop;
-let phone: Phone;
-let token: string;
+const road = memberRoad();
 
-shopAndPhone(async (s, p) => {
-  shop = s;
-  phone = p;
-  token = shop.controls.issueToken();
-});
-
-const lastOrder = () => shop.controls.log().filter((e) => e.path === '/Order/create').at(-1)?.fields ?? {};
 const myBargain = async (id: number) =>
-  (await shopApi<{ bargin_list: Array<{ bargin_id: number; status: number }> }>(shop, token, '/Bargin/mine', {})).data.bargin_list.find((b) => b.bargin_id === id);
+  (await shopApi<{ bargin_list: Array<{ bargin_id: number; status: number }> }>(road.shop, road.token, '/Bargin/mine', {})).data.bargin_list.find((b) => b.bargin_id === id);
 
 describe('bargain road', () => {
   it('starts a bargain from the bargain list as a guest logging in on the way, helps another member\'s bargain, then buys a buyable one of its own with an address and a coupon by wallet', async () => {
-    const { page } = phone;
+    const { page } = road.phone;
     // The stand-in tells zone lists to members only; this guest is shown the member's answer.
-    const list = await shopApi<unknown>(shop, token, '/Product/v_area', { type: '6' });
-    shop.controls.script('/Product/v_area', { data: list.data, times: 1 });
+    const list = await shopApi<unknown>(road.shop, road.token, '/Product/v_area', { type: '6' });
+    road.shop.controls.script('/Product/v_area', { data: list.data, times: 1 });
 
-    await page.goto(`${shop.url}#/pages/bargain/BargainList`);
+    await page.goto(`${road.shop.url}#/pages/bargain/BargainList`);
     const zoneList = topScreen(page);
     expect(await zoneList.locator('.title-bar__title').textContent()).toBe('砍价商品');
     const card = zoneList.locator('.product-card', { hasText: '颈部按摩仪' });
@@ -38,12 +29,12 @@ describe('bargain road', () => {
     await expect.poll(() => detail.locator('.sku-sheet').getAttribute('class')).toContain('is-open');
     await detail.locator('.sku-sheet__confirm').click();
     await expect.poll(() => currentRoute(page)).toBe('pages/public/Login');
-    await logInOnScreen(page, shop);
+    await logInOnScreen(page, road.shop);
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/bargain/BargainDetail?loadId=100');
     await detail.locator('.sku-sheet__confirm').click();
     await expect.poll(() => toast(page).textContent()).toBe('砍价商品创建成功！');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/bargain/MyBargain');
-    expect(shop.controls.log().filter((e) => e.path === '/Product/check').map((e) => e.fields)).toEqual([
+    expect(road.shop.controls.log().filter((e) => e.path === '/Product/check').map((e) => e.fields)).toEqual([
       { product_id: '100', num: '1', sku_array: '0', type: '1' },
     ]);
     const started = topScreen(page).locator('[data-test="bargain-row"]', { hasText: '颈部按摩仪' });
@@ -52,7 +43,7 @@ describe('bargain road', () => {
     // Nothing was handed over for a checkout.
     expect(await page.evaluate(() => localStorage.getItem('productSattlement'))).toBeNull();
 
-    await page.goto(`${shop.url}#/pages/bargain/OtherBargain`);
+    await page.goto(`${road.shop.url}#/pages/bargain/OtherBargain`);
     const help = topScreen(page);
     const block = help.locator('[data-test="bargain-block"]', { hasText: '小雨' });
     await expect.poll(() => block.locator('[data-test="current"]').textContent()).toBe('当前价格：￥329.00');
@@ -64,7 +55,7 @@ describe('bargain road', () => {
     expect(await block.locator('[data-test="current"]').textContent()).toBe('当前价格：￥329.00');
     await help.locator('.title-bar__back').click();
     await expect.poll(() => currentRoute(page)).toBe('pages/bargain/MyBargain');
-    await page.goto(`${shop.url}#/pages/bargain/OtherBargain`);
+    await page.goto(`${road.shop.url}#/pages/bargain/OtherBargain`);
     const reopened = topScreen(page).locator('[data-test="bargain-block"]', { hasText: '小雨' });
     await expect.poll(() => reopened.locator('[data-test="current"]').textContent()).toBe('当前价格：￥214.00');
     await topScreen(page).locator('.title-bar__back').click();
@@ -87,13 +78,13 @@ describe('bargain road', () => {
     await chooseCoupon(checkout, '满100减10');
     expect(await checkout.locator('[data-test="bar-total"]').textContent()).toBe('合计：￥118.3');
 
-    await submitByWallet(page, checkout, shop.controls.settings.demoPassword);
+    await submitByWallet(page, checkout, road.shop.controls.settings.demoPassword);
     await expect.poll(() => toast(page).textContent()).toBe('支付成功');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
-    expect(lastOrder()).toMatchObject({ user_address_id: '1', product_list: '["38_3804_1"]', bargin_id: '7', pay_type: '3', coupon_id: '2' });
-    expect(lastOrder()).not.toHaveProperty('group_id');
-    expect(await orderState(shop, token, lastPaid(shop))).toBe(1);
+    expect(lastOrder(road.shop)).toMatchObject({ user_address_id: '1', product_list: '["38_3804_1"]', bargin_id: '7', pay_type: '3', coupon_id: '2' });
+    expect(lastOrder(road.shop)).not.toHaveProperty('group_id');
+    expect(await orderState(road.shop, road.token, lastPaid(road.shop))).toBe(1);
     expect((await myBargain(7))?.status).toBe(3);
-    expect(phone.errors).toEqual([]);
+    expect(road.phone.errors).toEqual([]);
   });
 });

@@ -3,7 +3,21 @@
 // last payment asked.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { currentRoute, shopApi, topScreen, type Shop } from './harness';
+import { currentRoute, shopAndPhone, shopApi, topScreen, type Phone, type Shop } from './harness';
+
+/** A checkout road's file: its own stand-in and phone, and a member's token issued by the stand-in. */
+export function memberRoad(): { shop: Shop; phone: Phone; token: string } {
+  const road = { token: '' } as { shop: Shop; phone: Phone; token: string };
+  shopAndPhone((shop, phone) => {
+    road.shop = shop;
+    road.phone = phone;
+    road.token = shop.controls.issueToken();
+  });
+  return road;
+}
+
+/** The fields of the last order the screens created. */
+export const lastOrder = (shop: Shop) => shop.controls.log().filter((e) => e.path === '/Order/create').at(-1)?.fields ?? {};
 
 export const toast = (page: Page) => page.locator('.van-toast:visible .van-toast__text');
 export const dialogMessage = (page: Page) => page.locator('.van-dialog:visible .van-dialog__message').textContent();

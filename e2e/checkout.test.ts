@@ -1,27 +1,19 @@
 import { describe, expect, it } from 'vitest';
-import { currentRoute, topScreen, type Phone, type Shop, shopApi, shopAndPhone } from './harness';
-import { confirmDialog, dialogMessage, lastPaid, orderState, toast } from './checkout-kit';
+import { currentRoute, topScreen, shopApi } from './harness';
+import { confirmDialog, dialogMessage, lastPaid, memberRoad, orderState, toast } from './checkout-kit';
 
-let shop: Shop;
-let phone: Phone;
-let token: string;
-
-shopAndPhone(async (s, p) => {
-  shop = s;
-  phone = p;
-  token = shop.controls.issueToken();
-});
+const road = memberRoad();
 
 /** A member request straight to the stand-in's HTTP API. */
-const api = <T>(path: string, fields: Record<string, string>) => shopApi<T>(shop, token, path, fields);
+const api = <T>(path: string, fields: Record<string, string>) => shopApi<T>(road.shop, road.token, path, fields);
 
 describe('checkout road', () => {
   it('buys a product: adds an address through the form, chooses it, pays by wallet, lands on the user centre', async () => {
-    const { page } = phone;
-    await page.goto(shop.url);
-    await page.evaluate((t) => localStorage.setItem('Token', JSON.stringify(t)), token);
+    const { page } = road.phone;
+    await page.goto(road.shop.url);
+    await page.evaluate((t) => localStorage.setItem('Token', JSON.stringify(t)), road.token);
 
-    await page.goto(`${shop.url}#/pages/product/ProductDetail?loadId=3`);
+    await page.goto(`${road.shop.url}#/pages/product/ProductDetail?loadId=3`);
     const detail = topScreen(page);
     await expect.poll(() => detail.locator('.detail__name').textContent()).toBe('五常有机大米 5kg');
     await detail.locator('.detail__buy').click();
@@ -62,23 +54,23 @@ describe('checkout road', () => {
     expect(await checkout.locator('.address-bar__who').textContent()).toBe('周小楠 ， 13655556666');
     expect(await checkout.locator('.address-bar__where').textContent()).toBe('江苏省苏州市姑苏区平江路12号');
 
-    await checkout.getByPlaceholder('钱包支付需要输入登录密码,点击输入').fill(shop.controls.settings.demoPassword);
+    await checkout.getByPlaceholder('钱包支付需要输入登录密码,点击输入').fill(road.shop.controls.settings.demoPassword);
     await checkout.getByRole('button', { name: '提交' }).click();
     await expect.poll(() => dialogMessage(page)).toBe('是否提交订单？');
     await confirmDialog(page);
     await expect.poll(() => toast(page).textContent()).toBe('支付成功');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
-    expect(await orderState(shop, token, lastPaid(shop))).toBe(1);
-    expect(phone.errors).toEqual([]);
+    expect(await orderState(road.shop, road.token, lastPaid(road.shop))).toBe(1);
+    expect(road.phone.errors).toEqual([]);
   });
 
   it('checks out the cart, cancels on the payment sheet, and the order stays unpaid', async () => {
-    const { page } = phone;
+    const { page } = road.phone;
     const settlement = await api('/Order/settlement', { cart: JSON.stringify([{ cart_id: 1, num: 2 }, { cart_id: 3, num: 1 }]) });
     expect(settlement.status).toBe(1);
     await page.evaluate((info) => localStorage.setItem('cartInfo', JSON.stringify(info)), settlement.data);
 
-    await page.goto(`${shop.url}#/pages/cart/Settlement`);
+    await page.goto(`${road.shop.url}#/pages/cart/Settlement`);
     const checkout = topScreen(page);
     await expect.poll(() => checkout.locator('[data-test="provider-group"]').count()).toBe(2);
     // The address chosen for the wallet payment is still the chosen one.
@@ -96,11 +88,11 @@ describe('checkout road', () => {
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('取消支付，订单已创建');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
-    expect(await orderState(shop, token, lastPaid(shop))).toBe(0);
-    expect(phone.errors).toEqual([]);
+    expect(await orderState(road.shop, road.token, lastPaid(road.shop))).toBe(0);
+    expect(road.phone.errors).toEqual([]);
   });
   it('confirms a payment on the sheet that the provider refuses, and reports it as not paid', async () => {
-    const { page } = phone;
+    const { page } = road.phone;
     const settlement = await api('/Order/settlement', { product_array: JSON.stringify([{ product_id: 23, num: 2 }]) });
     const addresses = await api<{ user_address_list: unknown[] }>('/UserAddress/get_user_address', {});
     await page.evaluate(([info, address]) => {
@@ -108,7 +100,7 @@ describe('checkout road', () => {
       localStorage.setItem('addressChoose', JSON.stringify(address));
     }, [settlement.data, addresses.data.user_address_list[0]]);
 
-    await page.goto(`${shop.url}#/pages/cart/ReSettlement`);
+    await page.goto(`${road.shop.url}#/pages/cart/ReSettlement`);
     const checkout = topScreen(page);
     await expect.poll(() => checkout.locator('[data-test="provider-group"]').count()).toBe(1);
     await checkout.locator('.radio-row', { hasText: '微信支付' }).click();
@@ -117,11 +109,11 @@ describe('checkout road', () => {
     const sheet = page.locator('[data-test="payment-sheet"]');
     await expect.poll(() => sheet.isVisible()).toBe(true);
     // The order is cancelled while the sheet is open: the provider then refuses its order string.
-    expect((await api('/Order/cancel', { order_no: lastPaid(shop) })).status).toBe(1);
+    expect((await api('/Order/cancel', { order_no: lastPaid(road.shop) })).status).toBe(1);
     await sheet.getByRole('button', { name: '确认支付' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('取消支付，订单已创建');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
-    expect(await orderState(shop, token, lastPaid(shop))).toBe(4);
-    expect(phone.errors).toEqual([]);
+    expect(await orderState(road.shop, road.token, lastPaid(road.shop))).toBe(4);
+    expect(road.phone.errors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { currentRoute, logInFromCentre, shopApi, topScreen, type Phone, type Shop, shopAndPhone } from './harness';
-import { confirmDialog, dialogMessage, lastPaid, orderState, pickAddress, toast } from './checkout-kit';
+import { confirmDialog, dialogMessage, lastOrder, lastPaid, orderState, pickAddress, toast } from './checkout-kit';
 
 let shop: Shop;
 let phone: Phone;
@@ -11,7 +11,6 @@ shopAndPhone((s, p) => {
   phone = p;
 });
 
-const lastOrder = () => shop.controls.log().filter((e) => e.path === '/Order/create').at(-1)?.fields ?? {};
 const lastPay = () => shop.controls.log().filter((e) => e.path === '/Pay/pay').at(-1)?.fields ?? {};
 const balance = async () => Number((await shopApi<{ balance: string }>(shop, token, '/Withdraw/index', {})).data.balance);
 
@@ -61,7 +60,7 @@ describe('the gold-card, restructure and points-exchange zones', () => {
     await expect.poll(() => toast(page).textContent()).toBe('取消支付，订单已创建');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
 
-    expect(lastOrder()).toEqual({ user_address_id: '1', product_list: '["90_0_3"]' });
+    expect(lastOrder(shop)).toEqual({ user_address_id: '1', product_list: '["90_0_3"]' });
     expect(lastPay()).toMatchObject({ pay_type: '2' });
     expect(await orderState(shop, token, lastPaid(shop))).toBe(0);
     expect(phone.errors).toEqual([]);
@@ -86,7 +85,7 @@ describe('the gold-card, restructure and points-exchange zones', () => {
     expect(await page.locator('[data-test="payment-sheet"]').isVisible()).toBe(false);
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
 
-    expect(lastOrder()).toEqual({ user_address_id: '1', product_list: '["91_0_1"]' });
+    expect(lastOrder(shop)).toEqual({ user_address_id: '1', product_list: '["91_0_1"]' });
     expect(lastPay()).toMatchObject({ pay_type: '3' });
     expect(await orderState(shop, token, lastPaid(shop))).toBe(1);
     expect(before - (await balance())).toBeCloseTo(9.9);

@@ -1,31 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { currentRoute, topScreen, type Phone, type Shop, shopApi, shopAndPhone } from './harness';
-import { chooseCoupon, confirmDialog, lastPaid, orderState, pickAddress, submitByWallet, toast } from './checkout-kit';
+import { currentRoute, topScreen, shopApi } from './harness';
+import { chooseCoupon, confirmDialog, lastOrder, lastPaid, memberRoad, orderState, pickAddress, submitByWallet, toast } from './checkout-kit';
 
-let shop: Shop;
-let phone: Phone;
-let token: string;
+const road = memberRoad();
 
-shopAndPhone(async (s, p) => {
-  shop = s;
-  phone = p;
-  token = shop.controls.issueToken();
-});
+const api = <T>(path: string, fields: Record<string, string>) => shopApi<T>(road.shop, road.token, path, fields);
 
-const api = <T>(path: string, fields: Record<string, string>) => shopApi<T>(shop, token, path, fields);
-
-const lastOrder = () => shop.controls.log().filter((e) => e.path === '/Order/create').at(-1)?.fields ?? {};
 const surplus = async (groupId: number) =>
   (await api<{ group_list: Array<{ group_id: number; surplus_num: number }> }>('/Group/get_group', { product_id: '8' })).data.group_list
     .find((g) => g.group_id === groupId)?.surplus_num;
 
-const detailOf = (productId: number) => `${shop.url}#/pages/product/SpecialProductDetail?loadId=${productId}`;
+const detailOf = (productId: number) => `${road.shop.url}#/pages/product/SpecialProductDetail?loadId=${productId}`;
 
 /** Opens the app as the member and follows a link to a special product's detail. */
 async function openDetailAsMember(page: Page, productId: number): Promise<void> {
-  await page.goto(shop.url);
-  await page.evaluate((t) => localStorage.setItem('Token', JSON.stringify(t)), token);
+  await page.goto(road.shop.url);
+  await page.evaluate((t) => localStorage.setItem('Token', JSON.stringify(t)), road.token);
   await page.reload();
   // The member's one-time home message first.
   await page.locator('.van-dialog:visible .van-dialog__cancel').click();
@@ -35,7 +26,7 @@ async function openDetailAsMember(page: Page, productId: number): Promise<void> 
 
 describe('special product checkout road', () => {
   it('joins a group on the special detail, picks an address, chooses a coupon, pays by wallet, lands on the user centre', async () => {
-    const { page } = phone;
+    const { page } = road.phone;
     expect(await surplus(57)).toBe(2);
     await openDetailAsMember(page, 8);
     const detail = topScreen(page);
@@ -58,17 +49,17 @@ describe('special product checkout road', () => {
     expect(await checkout.locator('[data-test="coupon-text"]').textContent()).toBe('-￥10.00');
     expect(await checkout.locator('[data-test="bar-total"]').textContent()).toBe('合计：￥158');
 
-    await submitByWallet(page, checkout, shop.controls.settings.demoPassword);
+    await submitByWallet(page, checkout, road.shop.controls.settings.demoPassword);
     await expect.poll(() => toast(page).textContent()).toBe('支付成功');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
-    expect(lastOrder()).toMatchObject({ user_address_id: '1', coupon_id: '2', group_id: '57', pay_type: '3' });
-    expect(await orderState(shop, token, lastPaid(shop))).toBe(1);
+    expect(lastOrder(road.shop)).toMatchObject({ user_address_id: '1', coupon_id: '2', group_id: '57', pay_type: '3' });
+    expect(await orderState(road.shop, road.token, lastPaid(road.shop))).toBe(1);
     expect(await surplus(57)).toBe(1);
-    expect(phone.errors).toEqual([]);
+    expect(road.phone.errors).toEqual([]);
   });
 
   it('buys a self pick-up product from its detail without an address, cancels on the payment sheet, and the order stays unpaid', async () => {
-    const { page } = phone;
+    const { page } = road.phone;
     // The address chosen on the road before is still stored; this shopper has none.
     await page.evaluate(() => localStorage.setItem('addressChoose', JSON.stringify('')));
     await page.goto(detailOf(10));
@@ -95,9 +86,9 @@ describe('special product checkout road', () => {
     await sheet.getByRole('button', { name: '取消' }).click();
     await expect.poll(() => toast(page).textContent()).toBe('取消支付，订单已创建');
     await expect.poll(() => currentRoute(page), { timeout: 5000 }).toBe('pages/user/UserCenter');
-    expect(lastOrder()).not.toHaveProperty('user_address_id');
-    expect(lastOrder()).toMatchObject({ product_list: '["10_1000_2"]', group_id: '0', pay_type: '1' });
-    expect(await orderState(shop, token, lastPaid(shop))).toBe(0);
-    expect(phone.errors).toEqual([]);
+    expect(lastOrder(road.shop)).not.toHaveProperty('user_address_id');
+    expect(lastOrder(road.shop)).toMatchObject({ product_list: '["10_1000_2"]', group_id: '0', pay_type: '1' });
+    expect(await orderState(road.shop, road.token, lastPaid(road.shop))).toBe(0);
+    expect(road.phone.errors).toEqual([]);
   });
 });
